@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+import { loadEnv } from 'vite'
+
+// App id and name come from the same settings as the client's.
+const env = loadEnv('production', process.cwd(), 'VITE_')
+
+const config: CapacitorConfig = {
+  appId: env.VITE_APP_ID || 'com.example.community.resident',
+  appName: env.VITE_APP_NAME || '智慧社区',
+  webDir: 'dist',
+  plugins: {
+    StatusBar: { overlaysWebView: true },
+  },
+}
+
+export default config

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_SERVER_BASE: string
+  readonly VITE_AGREEMENT_BASE: string
+  readonly VITE_MAP_BASE: string
+  readonly VITE_MAP_AK: string
+  readonly VITE_HOTLINE: string
+  readonly VITE_PUSH_ALIAS_PREFIX: string
+  readonly VITE_PUSH_TAG: string
+  readonly VITE_APP_ID: string
+  readonly VITE_APP_NAME: string
+  readonly VITE_HTTP_TIMEOUT: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

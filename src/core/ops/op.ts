@@ -1,0 +1,13 @@
+import type { HttpMethod } from '@/host/http'
+
+export interface OpSpec<TObject> {
+  method: HttpMethod
+  /** Seconds; absent means the client's default. */
+  timeout?: number
+  /** Type carrier only. */
+  readonly _object?: TObject
+}
+
+export function op<TObject>(method: HttpMethod, timeout?: number): OpSpec<TObject> {
+  return { method, timeout }
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { TransportError } from '@/host/http'
+import { createTestHost, type TestHost } from '@/host/testHost'
+import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { useCore, type Core } from './useCore'
+import type { UserRecord } from './types'
+
+let core: Core
+const Probe = defineComponent({
+  setup() {
+    core = useCore()
+    return () => h('div')
+  },
+})
+
+async function load(host: TestHost, win = 'someWin', frame: string | null = 'someFrame', page = 'my/page') {
+  const mounted = await mountScreen(Probe, { host, win, frame, page })
+  return { ...mounted, core }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('lost sign-in', () => {
+  it('toasts, broadcasts, keeps the number, drops the user and opens sign-in 1000 ms later', async () => {
+    const host = createTestHost({ store: { userObj: userRecord(), houseObj: room('A', '101') } })
+    const other = await load(host, 'otherWin', null, 'other/page')
+    const late = await load(host, 'lateWin', null, 'late/page')
+    void other
+    vi.advanceTimersByTime(2000)
+    const signInScreen = await load(host, 'login_win', null, 'login/login_win')
+    void signInScreen
+    vi.advanceTimersByTime(2000)
+    const recent = await load(host, 'recentWin', null, 'recent/page')
+    vi.advanceTimersByTime(1000)
+    void late
+
+    const outcome = failure('请重新登录')
+    expect(recent.core.handle(outcome)).toBeUndefined()
+    // The replying screen toasts twice, the earlier non-sign-in screens once each; the recent one is silent.
+    expect(host.feedback.texts()).toEqual(['已在其他设备登录，请重新登录', '已在其他设备登录，请重新登录', '已在其他设备登录，请重新登录', '请重新登录'])
+    expect(host.feedback.toasts[0]).toEqual({ text: '已在其他设备登录，请重新登录', duration: 3000, location: 'bottom' })
+    expect(host.store.getString('phone')).toBe('13800138000')
+    expect(host.store.getRecord('userObj')).toBeUndefined()
+    expect(host.store.getRecord('houseObj')).toBeDefined()
+    vi.advanceTimersByTime(999)
+    expect(host.windows.isOpen('login_win')).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(host.windows.find('login_win')?.page).toBe('login/login_win')
+  })
+
+  it.each([
+    { name: 'the exact text', ret: failure('请重新登录'), want: false },
+    { name: 'text with more before it', ret: failure('您已请重新登录'), want: true },
+    { name: 'text with more after it', ret: failure('请重新登录!'), want: true },
+    { name: 'a success', ret: reply({}), want: true },
+  ])('relogin: $name', async ({ ret, want }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { core } = await load(host)
+    expect(core.relogin(ret)).toBe(want)
+    expect(host.store.getRecord('userObj') === undefined).toBe(!want)
+  })
+
+  it('no reply yields nothing and changes nothing', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { core } = await load(host)
+    expect(core.relogin(undefined)).toBeUndefined()
+    expect(host.store.getRecord('userObj')).toBeDefined()
+    expect(host.feedback.toasts).toEqual([])
+  })
+
+  it('stores no number when the screen had no snapshot', async () => {
+    const host = createTestHost({ store: { phone: '13900000000' } })
+    const { core } = await load(host)
+    core.relogin(failure('请重新登录'))
+    expect(host.store.getString('phone')).toBe('13900000000')
+  })
+})
+
+describe('load-time redirect', () => {
+  it.each([
+    { name: 'an ordinary screen without a user is sent to sign-in after 1000 ms', page: 'my/page', user: undefined, opens: true },
+    { name: 'a sign-in screen never redirects', page: 'login/code_login_win', user: undefined, opens: false },
+    { name: 'a signed-in screen stays', page: 'my/page', user: userRecord(), opens: false },
+  ])('$name', async ({ page, user, opens }) => {
+    const host = createTestHost({ store: user ? { userObj: user } : {} })
+    await load(host, 'w', null, page)
+    vi.advanceTimersByTime(999)
+    expect(host.windows.isOpen('login_win')).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(host.windows.isOpen('login_win')).toBe(opens)
+  })
+
+  it('a closed screen neither redirects nor listens', async () => {
+    const host = createTestHost()
+    const { wrapper } = await load(host)
+    wrapper.unmount()
+    vi.advanceTimersByTime(5000)
+    expect(host.windows.isOpen('login_win')).toBe(false)
+    expect(host.events.listenerCount('reloginEvent')).toBe(0)
+  })
+
+  it('the user snapshot does not follow the store', async () => {
+    const host = createTestHost({ store: { userObj: userRecord({ nickname: '旧' }) } })
+    const { core } = await load(host)
+    host.store.setRecord('userObj', userRecord({ nickname: '新' }))
+    expect(core.user?.nickname).toBe('旧')
+  })
+})
+
+describe('standard reply handling', () => {
+  it.each([
+    { name: 'no reply', outcome: new TransportError('网络连接失败，请检查网络'), toasts: ['网络连接失败，请检查网络'], ok: false },
+    { name: 'failure', outcome: failure('参数错误'), toasts: ['参数错误'], ok: false },
+    { name: 'success', outcome: reply({ a: 1 }), toasts: [], ok: true },
+  ])('$name', async ({ outcome, toasts, ok }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { core } = await load(host)
+    const result = core.handle(outcome)
+    expect(host.feedback.texts()).toEqual(toasts)
+    expect(result !== undefined).toBe(ok)
+  })
+
+  it('sign-in screens skip relogin and toast at the top', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { core } = await load(host, 'login_win', null, 'login/login_win')
+    core.handle(failure('请重新登录'), { relogin: false, top: true })
+    expect(host.feedback.toasts).toEqual([{ text: '请重新登录', duration: 3000, location: 'top' }])
+    expect(host.store.getRecord<UserRecord>('userObj')).toBeDefined()
+  })
+
+  it('drops replies that arrive after the screen closed', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { core, wrapper } = await load(host)
+    let completed = false
+    void core.api.call('login/getHousehold', {}).then(() => (completed = true))
+    wrapper.unmount()
+    host.transport.respond('login/getHousehold', reply(userRecord()))
+    await settle()
+    expect(completed).toBe(false)
+  })
+})
+
+describe('checkHouse', () => {
+  it.each([
+    { name: 'root window', win: 'root', frame: null, asks: false },
+    { name: 'frame0', win: 'root', frame: 'frame0', asks: false },
+    { name: 'another frame of root', win: 'root', frame: 'frame4', asks: false },
+    { name: 'any other screen', win: 'invite_guests_win', frame: 'invite_guests_frame', asks: true },
+  ])('without a house: $name', async ({ win, frame, asks }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { core } = await load(host, win, frame)
+    core.checkHouse()
+    expect(host.feedback.texts()).toEqual(asks ? ['请选择房产'] : [])
+    vi.advanceTimersByTime(1000)
+    expect(host.windows.find('chose_house_win')?.page).toBe(asks ? 'traffic/chose_house_win' : undefined)
+  })
+
+  it('with a house does nothing', async () => {
+    const host = createTestHost({ store: { userObj: userRecord(), houseObj: room('A', '101') } })
+    const { core } = await load(host)
+    core.checkHouse()
+    vi.advanceTimersByTime(1000)
+    expect(host.feedback.toasts).toEqual([])
+    expect(host.windows.names()).toEqual([])
+  })
+})

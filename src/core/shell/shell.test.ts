@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { pages } from '@/app/pages'
+import { createTestHost } from '@/host/testHost'
+import { mountApp, settle } from '@/test/kit'
+import WindowFrameShell from './WindowFrameShell.vue'
+import TabBar from './TabBar.vue'
+import { useTabbedFrameGroup } from './tabs'
+import type { CloseVariant } from './close'
+
+const Content = defineComponent({ render: () => h('p', '内容') })
+
+function shellPage(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack') {
+  return defineComponent({
+    render: () => h(WindowFrameShell, { title: '标题', close, arrangement, frame: { name: 'content', page: 'test/content' } }),
+  })
+}
+
+const registered: string[] = []
+function register(id: string, component: ReturnType<typeof defineComponent>) {
+  pages[id] = async () => ({ default: component })
+  registered.push(id)
+}
+
+beforeEach(() => register('test/content', Content))
+afterEach(() => {
+  for (const id of registered.splice(0)) delete pages[id]
+  vi.useRealTimers()
+})
+
+async function openShell(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack', others: string[] = []) {
+  register('test/shell', shellPage(close, arrangement))
+  const host = createTestHost()
+  const { wrapper } = await mountApp({ host })
+  host.windows.openWin('root', 'test/content')
+  for (const name of others) host.windows.openWin(name, 'test/content')
+  host.windows.openWin('shellWin', 'test/shell')
+  await settle()
+  const backButton = () => wrapper.find('[data-window="shellWin"] button[aria-label="返回"]')
+  return { host, wrapper, backButton }
+}
+
+describe('window shell', () => {
+  it('draws the header, opens its content frame and sets dark status-bar text in the goBack arrangement', async () => {
+    const { host, wrapper } = await openShell({ kind: 'plain' })
+    expect(wrapper.find('[data-window="shellWin"] h1').text()).toBe('标题')
+    expect(host.windows.findFrame('shellWin', 'content')?.bounces).toBe(true)
+    expect(wrapper.find('[data-window="shellWin"] [data-frame="content"]').text()).toBe('内容')
+    expect(host.statusBarCalls).toEqual(['dark'])
+  })
+
+  it('the closeThisWin arrangement leaves the status bar alone', async () => {
+    const { host } = await openShell({ kind: 'frameFirst', content: 'content' }, 'closeThisWin')
+    expect(host.statusBarCalls).toEqual([])
+    expect(host.windows.findFrame('shellWin', 'content')?.bounces).toBe(false)
+  })
+
+  it.each([
+    { name: 'plain', close: { kind: 'plain' } as CloseVariant, button: ['root', 'x'], key: ['root', 'x'] },
+    { name: 'frame first', close: { kind: 'frameFirst', content: 'content' } as CloseVariant, button: ['root', 'x'], key: ['root', 'x'] },
+    { name: 'chain', close: { kind: 'chain', windows: ['x'] } as CloseVariant, button: ['root'], key: ['root'] },
+    { name: 'chain, back key closes only itself', close: { kind: 'chain', windows: ['x'], backKeySelfOnly: true } as CloseVariant, button: ['root'], key: ['root', 'x'] },
+    { name: 'success', close: { kind: 'success', windows: ['x'] } as CloseVariant, button: null, key: ['root'] },
+  ])('$name: back button and back key', async ({ close, button, key }) => {
+    for (const via of ['button', 'key'] as const) {
+      const { host, backButton } = await openShell(close, 'goBack', ['x'])
+      if (via === 'button') {
+        if (button === null) {
+          expect(backButton().exists()).toBe(false)
+          continue
+        }
+        await backButton().trigger('click')
+        expect(host.windows.names()).toEqual(button)
+      } else {
+        host.windows.backKey()
+        expect(host.windows.names()).toEqual(key)
+      }
+    }
+  })
+
+  it('counts first: sends newsDotEvent before closing, by the button and by the back key alike', async () => {
+    for (const via of ['button', 'key'] as const) {
+      const { host, backButton } = await openShell({ kind: 'countsFirst', content: 'content' }, 'closeThisWin')
+      const heard: string[] = []
+      host.events.on('newsDotEvent', () => heard.push(host.windows.findFrame('shellWin', 'content') ? 'frame open' : 'frame closed'))
+      if (via === 'button') await backButton().trigger('click')
+      else host.windows.backKey()
+      expect(heard).toEqual(['frame open'])
+      expect(host.windows.names()).toEqual(['root'])
+    }
+  })
+
+  it('discard check: the same dialog from the button and the back key; only "确定" closes', async () => {
+    const close: CloseVariant = { kind: 'discard', title: '确定要放弃本次申请吗？', msg: '填写内容将不被保存！' }
+    const { host, backButton } = await openShell(close)
+    host.feedback.answerConfirms(2, 0)
+    await backButton().trigger('click')
+    host.windows.backKey()
+    await settle()
+    expect(host.windows.names()).toEqual(['root', 'shellWin'])
+    expect(host.feedback.confirms).toEqual([
+      { title: '确定要放弃本次申请吗？', msg: '填写内容将不被保存！', buttons: ['确定', '取消'] },
+      { title: '确定要放弃本次申请吗？', msg: '填写内容将不被保存！', buttons: ['确定', '取消'] },
+    ])
+    host.feedback.answerConfirms(1)
+    host.windows.backKey()
+    await settle()
+    expect(host.windows.names()).toEqual(['root'])
+  })
+
+  it('delayed: the back key closes the frame, then the window 100 ms later', async () => {
+    vi.useFakeTimers()
+    const { host } = await openShell({ kind: 'delayed', frame: 'content', ms: 100 })
+    host.windows.backKey()
+    expect(host.windows.findFrame('shellWin', 'content')).toBeUndefined()
+    vi.advanceTimersByTime(99)
+    expect(host.windows.isOpen('shellWin')).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(host.windows.isOpen('shellWin')).toBe(false)
+  })
+
+  it('leave the app: no back button; the back key asks the platform to leave', async () => {
+    const { host, backButton } = await openShell({ kind: 'leaveApp' })
+    expect(backButton().exists()).toBe(false)
+    host.windows.backKey()
+    await settle()
+    expect(host.leaves).toBe(1)
+  })
+})
+
+describe('two-tab screen', () => {
+  const TwoTabs = (reloadOnTap: boolean) =>
+    defineComponent({
+      setup() {
+        const tabs = useTabbedFrameGroup({
+          name: 'g',
+          start: 1,
+          reloadOnTap,
+          pages: [
+            { name: 'p0', page: 'test/content' },
+            { name: 'p1', page: 'test/content' },
+          ],
+        })
+        return () =>
+          h(WindowFrameShell, { close: { kind: 'plain' }, group: tabs.group }, {
+            title: () => h(TabBar, { labels: ['小区', '单元'], index: tabs.index.value, onTap: tabs.tap }),
+          })
+      },
+    })
+
+  it.each([
+    { name: 'reloading on tap', reload: true, revs: [0, 2] },
+    { name: 'without reload', reload: false, revs: [0, 0] },
+  ])('opens on its start tab, marks a swiped tab, shows a tapped page: $name', async ({ reload, revs }) => {
+    register('test/tabs', TwoTabs(reload))
+    const host = createTestHost()
+    const { wrapper } = await mountApp({ host })
+    host.windows.openWin('tabsWin', 'test/tabs')
+    await settle()
+    const marked = () => wrapper.findAll('[role="tab"]').map((t) => t.classes('is-active'))
+    expect(marked()).toEqual([false, true])
+    host.windows.swipedTo('tabsWin', 'g', 0)
+    await settle()
+    expect(marked()).toEqual([true, false])
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    const group = host.windows.findGroup('tabsWin', 'g')!
+    expect(group.index).toBe(1)
+    // A tap on the marked tab shows the same page again.
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    expect(group.pages.map((p) => p.rev)).toEqual(revs)
+    expect(marked()).toEqual([false, true])
+  })
+})

@@ -1,0 +1,259 @@
+import { describe, expect, it } from 'vitest'
+import { TransportError } from '@/host/http'
+import { createTestHost } from '@/host/testHost'
+import { coreEnv, failure, keyRecord, reply, room, settle, userRecord } from '@/test/kit'
+import {
+  cacheMyKey,
+  changeIndexForUserObj,
+  DICTIONARY_PREFIX,
+  getDictionByCode,
+  getMyKey,
+  hasApprovedHouse,
+  moveCommunityToFront,
+  Static,
+  statusMsg,
+} from './static'
+import type { HouseholdRoom, MyKeyCache, UserRecord } from './types'
+
+const A1 = room('A', '101')
+const A2 = room('A', '202')
+const B1 = room('B', '301')
+const codes = (rooms: HouseholdRoom[] | null | undefined) => (rooms ?? []).map((r) => `${r.communityCode}${r.roomNum}`)
+
+describe('moving the chosen community to the front', () => {
+  it.each([
+    { name: 'A1, B1, A2 with A', rooms: [A1, B1, A2], code: 'A', want: ['A202', 'A101', 'B301'] },
+    { name: 'room 0 of A and a later A still moves', rooms: [A1, A2, B1], code: 'A', want: ['A202', 'A101', 'B301'] },
+    { name: 'B moves before the As', rooms: [A1, A2, B1], code: 'B', want: ['B301', 'A101', 'A202'] },
+    { name: 'no room of the community', rooms: [A1, B1], code: 'C', want: ['A101', 'B301'] },
+    { name: 'empty list', rooms: [], code: 'A', want: [] },
+  ])('$name', ({ rooms, code, want }) => {
+    expect(codes(moveCommunityToFront(rooms, code))).toEqual(want)
+  })
+})
+
+describe('user refresh', () => {
+  const setup = (store: Record<string, unknown>) => {
+    const host = createTestHost({ store })
+    return { host, env: coreEnv(host) }
+  }
+
+  it('sends the stored number and device, and reorders by the chosen house', async () => {
+    const { host, env } = setup({ userObj: userRecord(), houseObj: A2 })
+    host.transport.on('login/getHousehold', reply(userRecord({ nickname: '李四', householdRoomList: [A1, B1, A2] })))
+    new Static(env).refreshUser()
+    await settle()
+    const [req] = host.transport.sent('login/getHousehold')
+    expect(req.method).toBe('POST')
+    expect(req.fields).toEqual({ cellphone: '13800138000', mac: 'test-device-0001' })
+    const stored = host.store.getRecord<UserRecord>('userObj')!
+    expect(stored.nickname).toBe('李四')
+    expect(codes(stored.householdRoomList)).toEqual(['A202', 'A101', 'B301'])
+  })
+
+  it.each([
+    { name: 'no house chosen keeps the server order', store: {}, object: userRecord({ householdRoomList: [B1, A1] }), want: ['B301', 'A101'] },
+    { name: 'a record without a room list is stored as received', store: { houseObj: A1 }, object: userRecord({ householdRoomList: undefined }), want: [] },
+  ])('$name', async ({ store, object, want }) => {
+    const { host, env } = setup({ userObj: userRecord(), ...store })
+    host.transport.on('login/getHousehold', reply(object))
+    new Static(env).refreshUser()
+    await settle()
+    expect(codes(host.store.getRecord<UserRecord>('userObj')!.householdRoomList)).toEqual(want)
+  })
+
+  it.each([
+    { name: 'no reply', answer: new TransportError('网络连接失败') },
+    { name: 'a reply without object', answer: failure('请重新登录') },
+  ])('$name changes nothing and shows nothing', async ({ answer }) => {
+    const { host, env } = setup({ userObj: userRecord({ nickname: '原名' }) })
+    host.transport.on('login/getHousehold', answer)
+    new Static(env).refreshUser()
+    await settle()
+    expect(host.store.getRecord<UserRecord>('userObj')!.nickname).toBe('原名')
+    expect(host.feedback.toasts).toEqual([])
+    expect(host.windows.names()).toEqual([])
+  })
+
+  it('sends nothing while signed out', async () => {
+    const { host, env } = setup({})
+    new Static(env).refreshUser()
+    expect(host.transport.sent('login/getHousehold')).toEqual([])
+  })
+
+  it('constructing the core downloads the dictionary and refreshes the user at once', () => {
+    const { host, env } = setup({ userObj: userRecord() })
+    new Static(env, true)
+    expect(host.transport.pendingOps()).toEqual(['dictionary/listDictionaryByParentCode', 'login/getHousehold'])
+  })
+})
+
+describe('key cache', () => {
+  it('splits unit keys from community keys and copies only their fields', () => {
+    const host = createTestHost()
+    cacheMyKey(host.store, [
+      keyRecord('G1', '', { zoneName: 'should not be copied' }),
+      keyRecord('U1', 'unit-9', { onlineStatus: 0, roomNum: '101' }),
+      keyRecord('G2', null as unknown as string),
+    ])
+    const cache = host.store.getRecord<MyKeyCache>('myKey')!
+    expect(cache.communityKey.map((k) => k.deviceNum)).toEqual(['G1', 'G2'])
+    expect(Object.keys(cache.communityKey[0]).sort()).toEqual(['communityName', 'deviceName', 'deviceNum', 'dueDate'])
+    expect(cache.unitKey).toEqual([expect.objectContaining({ deviceNum: 'U1', onlineStatus: 0, roomNum: '101' })])
+    expect('unitCode' in cache.unitKey[0]).toBe(false)
+  })
+
+  it('without a list stores two empty lists', () => {
+    const host = createTestHost({ store: { myKey: { communityKey: [keyRecord('G1')], unitKey: [] } } })
+    cacheMyKey(host.store)
+    expect(host.store.getRecord('myKey')).toEqual({ communityKey: [], unitKey: [] })
+  })
+
+  it('asks for room 0 without the device, and runs the callback even for a failure', async () => {
+    const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [B1, A1] }), myKey: { communityKey: [keyRecord('OLD')], unitKey: [] } } })
+    host.transport.on('passThrough/getMyKey', failure('服务繁忙'))
+    let called = 0
+    new Static(coreEnv(host)).pushMyKeys(() => called++)
+    await settle()
+    expect(host.transport.sent('passThrough/getMyKey')[0].fields).toEqual({ cellphone: '13800138000', communityCode: 'B' })
+    expect(called).toBe(1)
+    expect(host.store.getRecord<MyKeyCache>('myKey')!.communityKey[0].deviceNum).toBe('OLD')
+  })
+
+  it('no reply empties the cache and skips the callback', async () => {
+    const host = createTestHost({ store: { userObj: userRecord(), myKey: { communityKey: [keyRecord('OLD')], unitKey: [] } } })
+    host.transport.on('passThrough/getMyKey', new TransportError('请求超时'))
+    let called = 0
+    new Static(coreEnv(host)).pushMyKeys(() => called++)
+    await settle()
+    expect(host.store.getRecord('myKey')).toEqual({ communityKey: [], unitKey: [] })
+    expect(called).toBe(0)
+  })
+
+  it('without room 0 sends nothing and never calls back', async () => {
+    const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [] }) } })
+    let called = 0
+    new Static(coreEnv(host)).pushMyKeys(() => called++)
+    await settle()
+    expect(host.transport.sent('passThrough/getMyKey')).toEqual([])
+    expect(called).toBe(0)
+  })
+
+  it('an empty list asked from the cache starts a construction and a key refresh', async () => {
+    const host = createTestHost({ store: { userObj: userRecord(), myKey: { communityKey: [keyRecord('G1')], unitKey: [] } } })
+    const env = coreEnv(host)
+    expect(getMyKey(env, 'community')?.map((k) => k.deviceNum)).toEqual(['G1'])
+    expect(host.transport.requests).toEqual([])
+    expect(getMyKey(env, 'unit')).toBeUndefined()
+    expect(host.transport.pendingOps()).toEqual(['dictionary/listDictionaryByParentCode', 'login/getHousehold', 'passThrough/getMyKey'])
+    host.transport.respond('passThrough/getMyKey', reply([keyRecord('U7', 'u')]))
+    await settle()
+    expect(getMyKey(env, 'unit')?.map((k) => k.deviceNum)).toEqual(['U7'])
+  })
+})
+
+describe('dictionary', () => {
+  it('stores names as plain text under a prefix, so a code named like a record is harmless', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    host.transport.on('dictionary/listDictionaryByParentCode', reply([
+      { code: 'repair_0', name: '待受理' },
+      { code: 'userObj', name: '"not a user"' },
+      { code: 'phone', name: '123' },
+    ]))
+    const env = coreEnv(host)
+    expect(getDictionByCode(env, 'repair_0')).toBeUndefined()
+    await settle()
+    expect(getDictionByCode(env, 'repair_0')).toBe('待受理')
+    expect(getDictionByCode(env, 'userObj')).toBe('"not a user"')
+    expect(host.store.getRecord<UserRecord>('userObj')!.cellphone).toBe('13800138000')
+    expect(host.store.getString('phone')).toBeUndefined()
+    expect(host.store.getString(`${DICTIONARY_PREFIX}phone`)).toBe('123')
+    expect(host.transport.sent('dictionary/listDictionaryByParentCode')).toHaveLength(1)
+  })
+
+  it('a missing code starts one download per call; a failed download changes nothing', async () => {
+    const host = createTestHost({ store: { [`${DICTIONARY_PREFIX}x`]: '旧名' } })
+    host.transport.on('dictionary/listDictionaryByParentCode', new TransportError('网络连接失败'))
+    const env = coreEnv(host)
+    getDictionByCode(env, 'missing')
+    getDictionByCode(env, 'missing')
+    expect(getDictionByCode(env, 'x')).toBe('旧名')
+    await settle()
+    expect(host.transport.sent('dictionary/listDictionaryByParentCode')).toHaveLength(2)
+    expect(host.store.getString(`${DICTIONARY_PREFIX}x`)).toBe('旧名')
+  })
+})
+
+describe('status', () => {
+  it.each([
+    [0, '当前用户已注销'],
+    [1, '未授权app,请先申请钥匙'],
+    [2, '当前用户已停用'],
+    [3, '当前用户已过期'],
+    [5, '未授权app,请先申请钥匙'],
+    ['2', '当前用户已停用'],
+  ])('status %s reads %s', (status, text) => {
+    const host = createTestHost({ store: { userObj: userRecord({ househouldStatus: status as number }) } })
+    expect(statusMsg(host.store)).toBe(text)
+  })
+
+  it.each([
+    { name: 'status 1 with a community', user: userRecord(), want: true },
+    { name: 'status "1" as text', user: userRecord({ househouldStatus: '1' as unknown as number }), want: true },
+    { name: 'status 2', user: userRecord({ househouldStatus: 2 }), want: false },
+    { name: 'no rooms', user: userRecord({ householdRoomList: [] }), want: false },
+    { name: 'no room list', user: userRecord({ householdRoomList: null }), want: false },
+    { name: 'room without a community', user: userRecord({ householdRoomList: [room('', '1')] }), want: false },
+  ])('approved house: $name', ({ user, want }) => {
+    expect(hasApprovedHouse(createTestHost({ store: { userObj: user } }).store)).toBe(want)
+  })
+})
+
+describe('changeIndexForUserObj', () => {
+  it.each([
+    { name: 'one room', rooms: [A1] },
+    { name: 'empty list', rooms: [] },
+    { name: 'room 0 already of the community', rooms: [A1, B1, A2] },
+  ])('$name changes nothing and starts no refresh', ({ rooms }) => {
+    const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: rooms }) } })
+    changeIndexForUserObj(coreEnv(host), 'A')
+    expect(codes(host.store.getRecord<UserRecord>('userObj')!.householdRoomList)).toEqual(codes(rooms))
+    expect(host.transport.requests).toEqual([])
+  })
+
+  it('moves the community and refreshes the keys of the new room 0', () => {
+    const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [A1, B1, A2] }) } })
+    changeIndexForUserObj(coreEnv(host), 'B')
+    expect(codes(host.store.getRecord<UserRecord>('userObj')!.householdRoomList)).toEqual(['B301', 'A101', 'A202'])
+    expect(host.transport.pendingOps()).toEqual(['dictionary/listDictionaryByParentCode', 'login/getHousehold', 'passThrough/getMyKey'])
+    expect(host.transport.sent('passThrough/getMyKey')[0].fields.communityCode).toBe('B')
+  })
+
+  it('with a community no room has, saves the record unchanged and still refreshes', () => {
+    const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [A1, B1] }) } })
+    changeIndexForUserObj(coreEnv(host), 'C')
+    expect(codes(host.store.getRecord<UserRecord>('userObj')!.householdRoomList)).toEqual(['A101', 'B301'])
+    expect(host.transport.sent('passThrough/getMyKey')).toHaveLength(1)
+  })
+})
+
+describe('updateUserInfo', () => {
+  it.each([
+    { name: 'no reply', answer: new TransportError('请求超时，请稍后重试'), toast: '请求超时，请稍后重试' },
+    { name: 'failure', answer: failure('用户不存在'), toast: '用户不存在' },
+  ])('$name shows its text', async ({ answer, toast }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    host.transport.on('login/getHousehold', answer)
+    expect(await new Static(coreEnv(host)).updateUserInfo()).toBeUndefined()
+    expect(host.feedback.toasts.at(-1)).toEqual({ text: toast, duration: 3000, location: 'bottom' })
+  })
+
+  it('stores the record and hands it over; sends the number only', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const s = new Static(coreEnv(host))
+    host.transport.on('login/getHousehold', reply(userRecord({ nickname: '新' })))
+    const user = await s.updateUserInfo()
+    expect(user?.nickname).toBe('新')
+    expect(host.transport.sent('login/getHousehold').at(-1)!.fields).toEqual({ cellphone: '13800138000' })
+  })
+})

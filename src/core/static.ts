@@ -1,0 +1,229 @@
+import type { EventBus } from '@/host/events'
+import type { Feedback } from '@/host/feedback/types'
+import type { Store } from '@/host/store'
+import type { WindowManager } from '@/host/windows/manager'
+import type { Timers } from '@/host/windows/screen'
+import { isTransportError, type Api } from './api'
+import type { CommunityKeyEntry, DictionaryEntry, HouseholdRoom, MyKeyCache, MyKeyRecord, UnitKeyEntry, UserRecord } from './types'
+
+/** What the shared core needs of the screen that loaded it. */
+export interface CoreEnv {
+  api: Api
+  store: Store
+  windows: WindowManager
+  feedback: Feedback
+  events: EventBus
+  timers: Timers
+  mac: string
+  screen: { win: string; frame: string | null; page: string }
+  /** The page snapshot of the stored user, taken when the screen loaded. */
+  user: UserRecord | undefined
+}
+
+/** Storage key names; their values are the stored keys themselves. */
+export const KEYS = {
+  USEROBJ: 'userObj',
+  MYKEY: 'myKey',
+  HOUSEOBJ: 'houseObj',
+  PHONE: 'phone',
+  USERHEAD: 'userHedUrl',
+  CALLDIVERT: 'callDivert',
+} as const
+
+/**
+ * Dictionary names live in the same key space as the records; the prefix keeps a code sent by
+ * the server from ever overwriting `userObj`, `houseObj`, `myKey` or `phone`.
+ */
+export const DICTIONARY_PREFIX = 'dict:'
+
+export type KeyType = 'community' | 'unit'
+
+export function storedUser(store: Store): UserRecord | undefined {
+  return store.getRecord<UserRecord>(KEYS.USEROBJ)
+}
+
+export function storedHouse(store: Store): HouseholdRoom | undefined {
+  return store.getRecord<HouseholdRoom>(KEYS.HOUSEOBJ)
+}
+
+function roomsOf(user: UserRecord | undefined): HouseholdRoom[] {
+  return Array.isArray(user?.householdRoomList) ? user.householdRoomList : []
+}
+
+/**
+ * Goes through the positions from first to last and moves each room of `communityCode` to the
+ * front: that community's rooms end first in reverse order, the others keep theirs.
+ */
+export function moveCommunityToFront(rooms: HouseholdRoom[], communityCode: string): HouseholdRoom[] {
+  const list = [...rooms]
+  for (let i = 0; i < list.length; i++) {
+    if (list[i]?.communityCode === communityCode) list.unshift(...list.splice(i, 1))
+  }
+  return list
+}
+
+/** Splits the server's keys into the two lists of the key cache and stores it. */
+export function cacheMyKey(store: Store, list?: MyKeyRecord[] | null): void {
+  const cache: MyKeyCache = { communityKey: [], unitKey: [] }
+  for (const r of Array.isArray(list) ? list : []) {
+    if (typeof r !== 'object' || r === null) continue
+    const base: CommunityKeyEntry = { deviceNum: r.deviceNum, deviceName: r.deviceName, communityName: r.communityName, dueDate: r.dueDate }
+    if (r.unitCode) {
+      const unit: UnitKeyEntry = {
+        ...base,
+        onlineStatus: r.onlineStatus,
+        zoneName: r.zoneName,
+        buildingName: r.buildingName,
+        unitName: r.unitName,
+        roomNum: r.roomNum,
+      }
+      cache.unitKey.push(unit)
+    } else {
+      cache.communityKey.push(base)
+    }
+  }
+  store.setRecord(KEYS.MYKEY, cache)
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  0: '当前用户已注销',
+  1: '未授权app,请先申请钥匙',
+  2: '当前用户已停用',
+  3: '当前用户已过期',
+}
+
+export function statusMsg(store: Store): string {
+  const status = Number(storedUser(store)?.househouldStatus)
+  return STATUS_TEXT[status] ?? '未授权app,请先申请钥匙'
+}
+
+/** The stored user has a first room with a community and the normal status. */
+export function hasApprovedHouse(store: Store): boolean {
+  const user = storedUser(store)
+  const room0 = roomsOf(user)[0]
+  return Boolean(room0?.communityCode) && Number(user?.househouldStatus) === 1
+}
+
+/**
+ * The shared core. Constructing it starts the dictionary download and the user refresh at once;
+ * `isReload` marks the constructions made for a refresh and changes nothing else.
+ */
+export class Static {
+  static readonly USEROBJ = KEYS.USEROBJ
+  static readonly MYKEY = KEYS.MYKEY
+  static readonly HOUSEOBJ = KEYS.HOUSEOBJ
+  static readonly PHONE = KEYS.PHONE
+  static readonly USERHEAD = KEYS.USERHEAD
+  static readonly CALLDIVERT = KEYS.CALLDIVERT
+
+  constructor(
+    private readonly env: CoreEnv,
+    readonly isReload = false,
+  ) {
+    this.init()
+  }
+
+  private init(): void {
+    this.pushAllDiction()
+    this.refreshUser()
+  }
+
+  pushAllDiction(): void {
+    pushAllDiction(this.env)
+  }
+
+  refreshUser(): void {
+    refreshUser(this.env)
+  }
+
+  pushMyKeys(callBack?: () => void): void {
+    pushMyKeys(this.env, callBack)
+  }
+
+  /** A user refresh that hands the record to its caller; failures are shown. */
+  async updateUserInfo(): Promise<UserRecord | undefined> {
+    const { store, api, feedback } = this.env
+    const user = storedUser(store)
+    const outcome = await api.call('login/getHousehold', { cellphone: user?.cellphone })
+    if (!isTransportError(outcome) && isRecord(outcome.object)) {
+      store.setRecord(KEYS.USEROBJ, outcome.object)
+      return outcome.object
+    }
+    feedback.toast({ text: isTransportError(outcome) ? outcome.msg : outcome.message, duration: 3000, location: 'bottom' })
+    return undefined
+  }
+}
+
+export function pushAllDiction(env: CoreEnv): void {
+  void env.api.call('dictionary/listDictionaryByParentCode').then((outcome) => {
+    if (isTransportError(outcome) || !Array.isArray(outcome.object)) return
+    for (const entry of outcome.object as DictionaryEntry[]) {
+      if (entry && typeof entry.code === 'string' && typeof entry.name === 'string') {
+        env.store.setString(DICTIONARY_PREFIX + entry.code, entry.name)
+      }
+    }
+  })
+}
+
+export function refreshUser(env: CoreEnv): void {
+  const { store, api, mac } = env
+  const user = storedUser(store)
+  if (!user) return
+  void api.call('login/getHousehold', { cellphone: user.cellphone, mac }).then((outcome) => {
+    if (isTransportError(outcome) || !isRecord(outcome.object)) return
+    const record = outcome.object
+    const house = storedHouse(store)
+    if (house && Array.isArray(record.householdRoomList) && record.householdRoomList.length) {
+      record.householdRoomList = moveCommunityToFront(record.householdRoomList, house.communityCode)
+    }
+    store.setRecord(KEYS.USEROBJ, record)
+  })
+}
+
+export function pushMyKeys(env: CoreEnv, callBack?: () => void): void {
+  const { store, api } = env
+  const user = storedUser(store)
+  const room0 = roomsOf(user)[0]
+  if (!user || !room0) return
+  void api.call('passThrough/getMyKey', { cellphone: user.cellphone, communityCode: room0.communityCode }).then((outcome) => {
+    if (isTransportError(outcome)) {
+      cacheMyKey(store)
+      return
+    }
+    if (outcome.object !== undefined && outcome.object !== null) cacheMyKey(store, outcome.object)
+    callBack?.()
+  })
+}
+
+function isRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Returns that kind of key from the cache; an empty list starts a key refresh and yields nothing. */
+export function getMyKey(env: CoreEnv, type: KeyType): CommunityKeyEntry[] | UnitKeyEntry[] | undefined {
+  const cache = env.store.getRecord<MyKeyCache>(KEYS.MYKEY)
+  const list = type === 'community' ? cache?.communityKey : type === 'unit' ? cache?.unitKey : undefined
+  if (!Array.isArray(list) || list.length === 0) {
+    new Static(env, true).pushMyKeys(() => undefined)
+    return undefined
+  }
+  return list
+}
+
+export function getDictionByCode(env: CoreEnv, code: string): string | undefined {
+  const key = DICTIONARY_PREFIX + code
+  const name = env.store.getString(key)
+  if (name !== undefined) return name
+  pushAllDiction(env)
+  return env.store.getString(key)
+}
+
+/** Moves the rooms of the chosen community to the front of the stored record, then refreshes the keys. */
+export function changeIndexForUserObj(env: CoreEnv, communityCode: string): void {
+  const user = storedUser(env.store)
+  const rooms = roomsOf(user)
+  if (!user || rooms.length <= 1 || rooms[0]?.communityCode === communityCode) return
+  user.householdRoomList = moveCommunityToFront(rooms, communityCode)
+  env.store.setRecord(KEYS.USEROBJ, user)
+  new Static(env, true).pushMyKeys()
+}

@@ -1,0 +1,104 @@
+/** Records of the platform as the client stores and reads them. Server text is untrusted: read fields defensively. */
+
+/** 0 cancelled, 1 normal, 2 disabled, 3 expired. */
+export type HouseholdStatus = 0 | 1 | 2 | 3 | number
+
+export interface ClusterCommunity {
+  cityName?: string
+  provinceName?: string
+  areaName?: string
+  address?: string
+  streetName?: string
+}
+
+export interface HouseholdRoom {
+  communityCode: string
+  communityName?: string
+  zoneName?: string
+  buildingName?: string
+  unitName?: string
+  roomNum?: string
+  roomId?: string | number
+  /** 7 is a tenant, any other value an owner. */
+  householdType?: number | string
+  clusterCommunity?: ClusterCommunity
+}
+
+export interface UserRecord {
+  id?: string | number
+  cellphone: string
+  nickname?: string
+  /** 1 man, 0 woman. */
+  gender?: number
+  icon_url?: string
+  househouldStatus?: HouseholdStatus
+  householdRoomList?: HouseholdRoom[] | null
+  havePassword?: boolean
+  birthday?: string
+  bloodType?: string
+  profession?: string
+  signature?: string
+  [field: string]: unknown
+}
+
+export interface MyKeyRecord {
+  unitCode?: string | null
+  deviceNum: string
+  deviceName?: string
+  communityName?: string
+  dueDate?: string
+  /** 0 means the device is offline. */
+  onlineStatus?: number
+  zoneName?: string
+  buildingName?: string
+  unitName?: string
+  roomNum?: string
+}
+
+export interface CommunityKeyEntry {
+  deviceNum: string
+  deviceName?: string
+  communityName?: string
+  dueDate?: string
+}
+
+export interface UnitKeyEntry extends CommunityKeyEntry {
+  onlineStatus?: number
+  zoneName?: string
+  buildingName?: string
+  unitName?: string
+  roomNum?: string
+}
+
+export interface MyKeyCache {
+  communityKey: CommunityKeyEntry[]
+  unitKey: UnitKeyEntry[]
+}
+
+export interface DictionaryEntry {
+  code: string
+  name: string
+}
+
+export interface UserDetail {
+  user?: {
+    nickname?: string
+    gender?: number
+    birthday?: string
+    bloodType?: string
+    profession?: string
+    signature?: string
+    role?: string
+    icon_url?: string
+    cellphone?: string
+  }
+  household?: { householdName?: string; constellation?: string }
+  community?: { provinceName?: string; cityName?: string }
+  householdRooms?: HouseholdRoom[]
+  label?: unknown[]
+}
+
+/** The payload of a paged list; a page without rows is the only sign of the end. */
+export interface RecordPage<T> {
+  records: T[]
+}

@@ -1,0 +1,42 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+/** Every app-wide event and its value record: the only place an event name is written. */
+export interface AppEvents {
+  reloginEvent: Record<string, never>
+  newsDotEvent: Record<string, never>
+  checkNews: Record<string, never>
+  informationSetNewsNum: { notice: unknown; visitorMessag: unknown; sysMessage: unknown }
+  serviceSetNewsNum: { express: unknown; lostFound: unknown; promotion: unknown; old: unknown }
+}
+
+export type AppEventName = keyof AppEvents
+type Listener<K extends AppEventName> = (value: AppEvents[K]) => void
+
+export class EventBus {
+  private listeners = new Map<AppEventName, Set<Listener<never>>>()
+
+  on<K extends AppEventName>(name: K, listener: Listener<K>): () => void {
+    let set = this.listeners.get(name)
+    if (!set) this.listeners.set(name, (set = new Set()))
+    set.add(listener as Listener<never>)
+    return () => set.delete(listener as Listener<never>)
+  }
+
+  send<K extends AppEventName>(name: K, value: AppEvents[K]): void {
+    // Copy first: a listener may unsubscribe or close its screen while we run.
+    for (const listener of [...(this.listeners.get(name) ?? [])]) {
+      ;(listener as Listener<K>)(value)
+    }
+  }
+
+  listenerCount(name: AppEventName): number {
+    return this.listeners.get(name)?.size ?? 0
+  }
+}
+
+/** Subscribes for as long as the calling scope (a screen) lives. */
+export function onEvent<K extends AppEventName>(bus: EventBus, name: K, listener: Listener<K>): () => void {
+  const off = bus.on(name, listener)
+  if (getCurrentScope()) onScopeDispose(off)
+  return off
+}

@@ -1,0 +1,103 @@
+import { inject, type InjectionKey } from 'vue'
+import { Preferences } from '@capacitor/preferences'
+import { EventBus } from './events'
+import { createFetchClient, type HttpClient } from './http'
+import { Globals, MemoryStore, type Store } from './store'
+import { WindowManager } from './windows/manager'
+import { createVantFeedback } from './feedback/vant'
+import type { Feedback } from './feedback/types'
+import {
+  createBrowserDevice,
+  createBrowserKeyboard,
+  createBrowserLifecycle,
+  createBrowserStatusBar,
+  type DeviceInfo,
+  type Keyboard,
+  type Lifecycle,
+  type StatusBar,
+} from './platform'
+import { originOf, readSettings, type Settings } from './settings'
+import { createBrowserShare, type ShareSheet } from './share'
+import { createBrowserPush, type PushClient } from './push'
+import { createBrowserImageCache, type ImageCache } from './imageCache'
+import { createBrowserPhone, type Phone } from './phone'
+import { createBrowserPermissions, type Permissions } from './permissions'
+import { createBrowserLocation, type Location } from './location'
+
+export interface Host {
+  windows: WindowManager
+  events: EventBus
+  http: HttpClient
+  store: Store
+  globals: Globals
+  device: DeviceInfo
+  feedback: Feedback
+  statusBar: StatusBar
+  keyboard: Keyboard
+  lifecycle: Lifecycle
+  settings: Settings
+  share: ShareSheet
+  push: PushClient
+  imageCache: ImageCache
+  phone: Phone
+  permissions: Permissions
+  location: Location
+}
+
+export const hostKey: InjectionKey<Host> = Symbol('host')
+
+export function useHost(): Host {
+  const host = inject(hostKey)
+  if (!host) throw new Error('no host provided')
+  return host
+}
+
+export const useWindows = () => useHost().windows
+export const useEvents = () => useHost().events
+export const useHttp = () => useHost().http
+export const useStore = () => useHost().store
+export const useGlobals = () => useHost().globals
+export const useDevice = () => useHost().device
+export const useFeedback = () => useHost().feedback
+export const useSettings = () => useHost().settings
+
+/** Loads the persisted store whole, so that screens read it synchronously. */
+async function loadPreferencesStore(): Promise<Store> {
+  const { keys } = await Preferences.keys()
+  const initial: Record<string, string> = {}
+  for (const key of keys) {
+    const { value } = await Preferences.get({ key })
+    if (value !== null) initial[key] = value
+  }
+  return new MemoryStore(initial, {
+    set: (key, value) => void Preferences.set({ key, value }),
+    remove: (key) => void Preferences.remove({ key }),
+    clear: () => void Preferences.clear(),
+  })
+}
+
+export async function createHost(): Promise<Host> {
+  const settings = readSettings(import.meta.env, originOf(window.location))
+  const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
+  const feedback = createVantFeedback()
+  const windows = new WindowManager()
+  return {
+    windows,
+    events: new EventBus(),
+    http: createFetchClient(settings.httpTimeoutSeconds),
+    store,
+    globals: new Globals(),
+    device,
+    feedback,
+    statusBar: createBrowserStatusBar(device.isNative),
+    keyboard: createBrowserKeyboard(device.isNative),
+    lifecycle: createBrowserLifecycle(device.isNative, feedback, () => windows.exit()),
+    settings,
+    share: createBrowserShare(),
+    push: createBrowserPush(),
+    imageCache: createBrowserImageCache(),
+    phone: createBrowserPhone(),
+    permissions: createBrowserPermissions(device.isNative),
+    location: createBrowserLocation(settings.mapBase, settings.mapKey),
+  }
+}

@@ -1,0 +1,66 @@
+import { Camera } from '@capacitor/camera'
+import { Geolocation } from '@capacitor/geolocation'
+
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location' | 'locationAlways'
+
+export interface PermissionState {
+  name: PermissionKind
+  granted: boolean
+  /** iOS: never asked yet. */
+  undetermined: boolean
+}
+
+/** 1 for location, 2 for media. */
+export type RequestCode = 1 | 2
+
+export interface Permissions {
+  /** One state per kind, in the order asked. */
+  query(kinds: PermissionKind[]): Promise<PermissionState[]>
+  /** Asks the system; one state per kind, in the order asked. */
+  request(kinds: PermissionKind[], code: RequestCode): Promise<PermissionState[]>
+}
+
+type CapState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited'
+
+const toState = (name: PermissionKind, state: CapState | undefined): PermissionState => ({
+  name,
+  granted: state === 'granted' || state === 'limited',
+  undetermined: state === 'prompt' || state === 'prompt-with-rationale',
+})
+
+async function camState(kind: PermissionKind, ask: boolean): Promise<CapState | undefined> {
+  switch (kind) {
+    case 'camera':
+    case 'photos': {
+      const s = ask ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions()
+      return s[kind]
+    }
+    case 'location':
+    case 'locationAlways': {
+      const s = ask ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions()
+      return s.location
+    }
+    default:
+      // The app's own files need no runtime grant on current systems.
+      return 'granted'
+  }
+}
+
+/** The native shell asks the system through the plugins; a browser grants media through its file input. */
+export function createBrowserPermissions(isNative: boolean): Permissions {
+  const ask = async (kinds: PermissionKind[], request: boolean) =>
+    Promise.all(
+      kinds.map(async (kind) => {
+        if (!isNative && kind !== 'location' && kind !== 'locationAlways') return toState(kind, 'granted')
+        try {
+          return toState(kind, await camState(kind, request))
+        } catch {
+          return toState(kind, 'denied')
+        }
+      }),
+    )
+  return {
+    query: (kinds) => ask(kinds, false),
+    request: (kinds) => ask(kinds, true),
+  }
+}

@@ -1,0 +1,125 @@
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Device as CapDevice } from '@capacitor/device'
+import { Network } from '@capacitor/network'
+import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar'
+import { Keyboard as CapKeyboard } from '@capacitor/keyboard'
+import type { Feedback } from './feedback/types'
+
+export type SystemType = 'android' | 'ios'
+/** "none", "unknown" and "2g" are the weak kinds. */
+export type ConnectionType = 'none' | 'unknown' | '2g' | '3g' | '4g' | '5g' | 'wifi' | 'ethernet'
+
+export interface DeviceInfo {
+  /** The platform's device identifier, sent as `mac`; it survives log-out's clearing of the store. */
+  readonly mac: string
+  readonly systemType: SystemType
+  readonly isNative: boolean
+  connectionType(): Promise<ConnectionType>
+}
+
+export interface StatusBar {
+  setDarkText(): void
+}
+
+export interface Keyboard {
+  show(): void
+}
+
+export interface Lifecycle {
+  /** Runs `listener` whenever the app returns to the foreground. */
+  onResume(listener: () => void): () => void
+  /** The platform's exit confirmation, then leaving the app. */
+  leave(): Promise<void>
+}
+
+export function systemTypeFromAgent(agent: string): SystemType {
+  return /iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(agent) ? 'ios' : 'android'
+}
+
+interface NetworkInformationLike {
+  effectiveType?: string
+  type?: string
+}
+
+/** Reads the browser's connection: offline is "none", slow links "2g", no information a healthy link. */
+export function webConnectionType(online: boolean, info: NetworkInformationLike | undefined): ConnectionType {
+  if (!online) return 'none'
+  if (!info) return 'wifi'
+  if (info.type === 'none') return 'none'
+  if (info.type === 'wifi' || info.type === 'ethernet') return info.type
+  switch (info.effectiveType) {
+    case 'slow-2g':
+    case '2g':
+      return '2g'
+    case '3g':
+      return '3g'
+    case '4g':
+      return '4g'
+    default:
+      return 'unknown'
+  }
+}
+
+export async function createBrowserDevice(): Promise<DeviceInfo> {
+  const isNative = Capacitor.isNativePlatform()
+  const platform = Capacitor.getPlatform()
+  const systemType: SystemType = platform === 'ios' ? 'ios' : platform === 'android' ? 'android' : systemTypeFromAgent(navigator.userAgent)
+  const { identifier } = await CapDevice.getId()
+  return {
+    mac: identifier,
+    systemType,
+    isNative,
+    async connectionType() {
+      if (!isNative) {
+        const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
+        return webConnectionType(navigator.onLine, info)
+      }
+      const status = await Network.getStatus()
+      if (!status.connected || status.connectionType === 'none') return 'none'
+      if (status.connectionType === 'wifi') return 'wifi'
+      if (status.connectionType === 'unknown') return 'unknown'
+      return '4g'
+    },
+  }
+}
+
+export function createBrowserStatusBar(isNative: boolean): StatusBar {
+  return {
+    setDarkText() {
+      // The web page has no status bar of its own.
+      if (isNative) void CapStatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
+    },
+  }
+}
+
+export function createBrowserKeyboard(isNative: boolean): Keyboard {
+  return {
+    show() {
+      // Browsers raise their keyboard on focus; only the native shell needs asking.
+      if (isNative) void CapKeyboard.show().catch(() => undefined)
+    },
+  }
+}
+
+export const EXIT_CONFIRM = { title: '提示', msg: '确定要退出应用吗？', buttons: ['退出', '取消'] as [string, string] }
+
+export function createBrowserLifecycle(isNative: boolean, feedback: Feedback, exitWeb: () => void): Lifecycle {
+  return {
+    onResume(listener) {
+      if (isNative) {
+        const handle = App.addListener('resume', listener)
+        return () => void handle.then((h) => h.remove())
+      }
+      const onVisible = () => document.visibilityState === 'visible' && listener()
+      document.addEventListener('visibilitychange', onVisible)
+      return () => document.removeEventListener('visibilitychange', onVisible)
+    },
+    async leave() {
+      const answer = await feedback.confirm(EXIT_CONFIRM)
+      if (answer !== 1) return
+      if (isNative) await App.exitApp()
+      else exitWeb()
+    },
+  }
+}

@@ -1,0 +1,34 @@
+/** Settings compiled in from the VITE_* variables (see .env); empty addresses mean the page's own origin. */
+export interface Settings {
+  serverBase: string
+  agreementBase: string
+  mapBase: string
+  mapKey: string
+  hotline: string
+  pushAliasPrefix: string
+  pushTag: string
+  appName: string
+  httpTimeoutSeconds: number
+}
+
+export function originOf(location: { protocol: string; host: string }): string {
+  return `${location.protocol}//${location.host}`
+}
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, '')
+}
+
+export function readSettings(env: Partial<ImportMetaEnv>, origin: string): Settings {
+  return {
+    serverBase: trimSlash(env.VITE_SERVER_BASE || origin),
+    agreementBase: trimSlash(env.VITE_AGREEMENT_BASE || origin),
+    mapBase: trimSlash(env.VITE_MAP_BASE || `${origin}/map`),
+    mapKey: env.VITE_MAP_AK ?? '',
+    hotline: env.VITE_HOTLINE ?? '',
+    pushAliasPrefix: env.VITE_PUSH_ALIAS_PREFIX ?? 'torvik',
+    pushTag: env.VITE_PUSH_TAG ?? 'torvik',
+    appName: env.VITE_APP_NAME ?? '',
+    httpTimeoutSeconds: Number(env.VITE_HTTP_TIMEOUT) || 30,
+  }
+}

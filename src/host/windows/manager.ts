@@ -1,0 +1,323 @@
+import { reactive } from 'vue'
+
+export type PageParams = Record<string, unknown>
+
+/** Position of a frame inside its window; 'auto' stretches to the window's right or bottom edge. */
+export interface Rect {
+  x: number
+  y: number
+  w: number | 'auto'
+  h: number | 'auto'
+}
+
+export const FULL_RECT: Rect = { x: 0, y: 0, w: 'auto', h: 'auto' }
+
+/** The indicator shown while a frame's page loads. */
+export interface ProgressSpec {
+  kind: 'page' | 'default'
+  title?: string
+  text?: string
+}
+
+export interface FrameSpec {
+  name: string
+  page: string
+  params?: PageParams
+  rect?: Rect
+  background?: string
+  bounces?: boolean
+  progress?: ProgressSpec
+}
+
+export interface FrameState extends Required<Pick<FrameSpec, 'name' | 'page' | 'params' | 'rect'>> {
+  background: string
+  bounces: boolean
+  progress?: ProgressSpec
+  hidden: boolean
+  z: number
+  rev: number
+}
+
+export interface GroupPage {
+  name: string
+  page: string
+  params?: PageParams
+}
+
+export interface GroupSpec {
+  name: string
+  pages: GroupPage[]
+  index?: number
+  rect?: Rect
+  background?: string
+  /** Runs whenever the group shows a page, by a swipe or by `setGroupIndex`. */
+  onChange?: (index: number) => void
+}
+
+export interface GroupState {
+  name: string
+  pages: (GroupPage & { params: PageParams; rev: number })[]
+  index: number
+  rect: Rect
+  background: string
+  z: number
+  hidden: boolean
+  /** Whether the last change of `index` should scroll with an animation. */
+  animate: boolean
+  onChange?: (index: number) => void
+}
+
+export interface WindowState {
+  name: string
+  page: string
+  params: PageParams
+  rev: number
+  frames: FrameState[]
+  groups: GroupState[]
+}
+
+export interface OpenWinOptions {
+  params?: PageParams
+  reload?: boolean
+}
+
+type Fn = (...args: never[]) => unknown
+type BackHandler = () => void
+
+/**
+ * Named windows stacked over the start window, each with named frames and frame groups.
+ * One window per name; closing or calling what is not open does nothing.
+ */
+export class WindowManager {
+  readonly state = reactive({ windows: [] as WindowState[], exited: false })
+  private exposed = new Map<string, Map<string, Fn>>()
+  private backHandlers = new Map<string, BackHandler[]>()
+  private zCounter = 0
+  private exitHandler: () => void
+
+  constructor(options: { onExit?: () => void } = {}) {
+    this.exitHandler = options.onExit ?? (() => (this.state.exited = true))
+  }
+
+  get windows(): readonly WindowState[] {
+    return this.state.windows
+  }
+
+  find(name: string): WindowState | undefined {
+    return this.state.windows.find((w) => w.name === name)
+  }
+
+  isOpen(name: string): boolean {
+    return this.find(name) !== undefined
+  }
+
+  top(): WindowState | undefined {
+    return this.state.windows[this.state.windows.length - 1]
+  }
+
+  names(): string[] {
+    return this.state.windows.map((w) => w.name)
+  }
+
+  openWin(name: string, page: string, options: OpenWinOptions = {}): void {
+    const existing = this.find(name)
+    if (!existing) {
+      this.state.windows.push({ name, page, params: options.params ?? {}, rev: 0, frames: [], groups: [] })
+      return
+    }
+    const list = this.state.windows
+    list.splice(list.indexOf(existing), 1)
+    list.push(existing)
+    if (options.reload || existing.page !== page) {
+      existing.page = page
+      existing.params = options.params ?? {}
+      this.restart(existing)
+    }
+  }
+
+  closeWin(name: string): void {
+    const list = this.state.windows
+    const i = list.findIndex((w) => w.name === name)
+    if (i >= 0) list.splice(i, 1)
+  }
+
+  /** Closes every window above the named one. */
+  closeToWin(name: string): void {
+    const list = this.state.windows
+    const i = list.findIndex((w) => w.name === name)
+    if (i >= 0) list.splice(i + 1)
+  }
+
+  reloadWin(name: string): void {
+    const win = this.find(name)
+    if (win) this.restart(win)
+  }
+
+  // A reloaded window runs its page again, which opens its frames anew.
+  private restart(win: WindowState): void {
+    win.frames = []
+    win.groups = []
+    win.rev++
+  }
+
+  openFrame(winName: string, spec: FrameSpec, options: { reload?: boolean } = {}): void {
+    const win = this.find(winName)
+    if (!win) return
+    const z = ++this.zCounter
+    const existing = win.frames.find((f) => f.name === spec.name)
+    if (existing) {
+      const changed = existing.page !== spec.page
+      Object.assign(existing, {
+        page: spec.page,
+        params: spec.params ?? existing.params,
+        rect: spec.rect ?? existing.rect,
+        hidden: false,
+        z,
+      })
+      if (changed || options.reload) existing.rev++
+      return
+    }
+    win.frames.push({
+      name: spec.name,
+      page: spec.page,
+      params: spec.params ?? {},
+      rect: spec.rect ?? FULL_RECT,
+      background: spec.background ?? 'transparent',
+      bounces: spec.bounces ?? false,
+      progress: spec.progress,
+      hidden: false,
+      z,
+      rev: 0,
+    })
+  }
+
+  closeFrame(winName: string, frameName: string): void {
+    const win = this.find(winName)
+    if (!win) return
+    win.frames = win.frames.filter((f) => f.name !== frameName)
+  }
+
+  setFrameHidden(winName: string, frameName: string, hidden: boolean): void {
+    const frame = this.findFrame(winName, frameName)
+    if (frame) frame.hidden = hidden
+  }
+
+  bringFrameToFront(winName: string, frameName: string): void {
+    const frame = this.findFrame(winName, frameName) ?? this.findGroup(winName, frameName)
+    if (frame) frame.z = ++this.zCounter
+  }
+
+  /** Reloads a frame, or a page of a frame group, by its name. */
+  reloadFrame(winName: string, frameName: string): void {
+    const frame = this.findFrame(winName, frameName)
+    if (frame) {
+      frame.rev++
+      return
+    }
+    for (const group of this.find(winName)?.groups ?? []) {
+      const page = group.pages.find((p) => p.name === frameName)
+      if (page) page.rev++
+    }
+  }
+
+  findFrame(winName: string, frameName: string): FrameState | undefined {
+    return this.find(winName)?.frames.find((f) => f.name === frameName)
+  }
+
+  findGroup(winName: string, groupName: string): GroupState | undefined {
+    return this.find(winName)?.groups.find((g) => g.name === groupName)
+  }
+
+  openFrameGroup(winName: string, spec: GroupSpec): void {
+    const win = this.find(winName)
+    if (!win) return
+    win.groups = win.groups.filter((g) => g.name !== spec.name)
+    const index = Math.min(Math.max(spec.index ?? 0, 0), spec.pages.length - 1)
+    win.groups.push({
+      name: spec.name,
+      pages: spec.pages.map((p) => ({ ...p, params: p.params ?? {}, rev: 0 })),
+      index,
+      rect: spec.rect ?? FULL_RECT,
+      background: spec.background ?? 'transparent',
+      z: ++this.zCounter,
+      hidden: false,
+      animate: false,
+      onChange: spec.onChange,
+    })
+  }
+
+  closeFrameGroup(winName: string, groupName: string): void {
+    const win = this.find(winName)
+    if (!win) return
+    win.groups = win.groups.filter((g) => g.name !== groupName)
+  }
+
+  /** Shows a page of a group; the group reports the change as a swipe would. */
+  setGroupIndex(winName: string, groupName: string, index: number, options: { scroll?: boolean; reload?: boolean } = {}): void {
+    const group = this.findGroup(winName, groupName)
+    if (!group || index < 0 || index >= group.pages.length) return
+    if (options.reload) group.pages[index].rev++
+    group.animate = options.scroll ?? false
+    if (group.index !== index) {
+      group.index = index
+      group.onChange?.(index)
+    }
+  }
+
+  /** Called by the group's view when the resident swipes to a page. */
+  swipedTo(winName: string, groupName: string, index: number): void {
+    const group = this.findGroup(winName, groupName)
+    if (!group || group.index === index) return
+    group.index = index
+    group.onChange?.(index)
+  }
+
+  expose(winName: string, frameName: string | null, fns: Record<string, Fn>): () => void {
+    const key = screenKey(winName, frameName)
+    let map = this.exposed.get(key)
+    if (!map) this.exposed.set(key, (map = new Map()))
+    const own = map
+    for (const [name, fn] of Object.entries(fns)) own.set(name, fn)
+    return () => {
+      for (const [name, fn] of Object.entries(fns)) if (own.get(name) === fn) own.delete(name)
+    }
+  }
+
+  /** Runs a function that an open screen offers by name; does nothing when there is none. */
+  run(winName: string, frameName: string | null, fnName: string, ...args: unknown[]): unknown {
+    const fn = this.exposed.get(screenKey(winName, frameName))?.get(fnName)
+    return fn ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
+  }
+
+  /** The latest handler set for a window takes the back key. */
+  onBackKey(winName: string, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(winName) ?? []
+    list.push(handler)
+    this.backHandlers.set(winName, list)
+    return () => {
+      const current = this.backHandlers.get(winName) ?? []
+      this.backHandlers.set(
+        winName,
+        current.filter((h) => h !== handler),
+      )
+    }
+  }
+
+  /** The system back key: the top window's handler, or the default close. */
+  backKey(): void {
+    const top = this.top()
+    if (!top) return
+    const handlers = this.backHandlers.get(top.name)
+    if (handlers?.length) handlers[handlers.length - 1]()
+    else this.closeWin(top.name)
+  }
+
+  /** Leaves the app; callers show the exit confirmation first. */
+  exit(): void {
+    this.exitHandler()
+  }
+}
+
+function screenKey(winName: string, frameName: string | null): string {
+  return frameName === null ? winName : `${winName}\u0000${frameName}`
+}

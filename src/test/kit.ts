@@ -1,0 +1,108 @@
+import { defineComponent, h, ref, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { hostKey } from '@/host'
+import { screenKey, useTimers, type ScreenContext } from '@/host/windows/screen'
+import { createApi } from '@/core/api'
+import { storedUser, type CoreEnv } from '@/core/static'
+import { createTestHost, type TestHost, type TestHostOptions } from '@/host/testHost'
+import type { HouseholdRoom, MyKeyRecord, UserRecord } from '@/core/types'
+import App from '@/app/App.vue'
+
+export { flushPromises }
+
+export interface ScreenMountOptions extends TestHostOptions {
+  host?: TestHost
+  win?: string
+  frame?: string | null
+  page?: string
+  params?: Record<string, unknown>
+}
+
+/** Mounts one screen as if the window manager had opened it. */
+export async function mountScreen(component: Component, options: ScreenMountOptions = {}) {
+  const host = options.host ?? createTestHost(options)
+  const screen: ScreenContext = {
+    win: options.win ?? 'testWin',
+    frame: options.frame ?? null,
+    page: options.page ?? 'test/page',
+    params: options.params ?? {},
+    scrollEl: ref(null),
+  }
+  const Wrapper = defineComponent({
+    provide: { [hostKey as symbol]: host, [screenKey as symbol]: screen },
+    render: () => h(component),
+  })
+  const wrapper = mount(Wrapper, { attachTo: document.body })
+  await flushPromises()
+  return { host, screen, wrapper }
+}
+
+/** Mounts the whole app on a test host, with the given windows open. */
+export async function mountApp(options: TestHostOptions & { host?: TestHost } = {}) {
+  const host = options.host ?? createTestHost(options)
+  const wrapper = mount(App, { global: { provide: { [hostKey as symbol]: host } }, attachTo: document.body })
+  await flushPromises()
+  return { host, wrapper }
+}
+
+/** Lets lazily loaded pages and pending replies settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise<void>((r) => queueMicrotask(r))
+  }
+}
+
+export function reply<T>(object: T, message = '成功', resultStatus = true) {
+  return { resultStatus, message, object }
+}
+
+export function failure(message: string) {
+  return { resultStatus: false, message, object: null }
+}
+
+export function room(communityCode: string, roomNum: string, extra: Partial<HouseholdRoom> = {}): HouseholdRoom {
+  return {
+    communityCode,
+    communityName: `${communityCode}小区`,
+    zoneName: '一区',
+    buildingName: '1栋',
+    unitName: '1单元',
+    roomNum,
+    roomId: `${communityCode}-${roomNum}`,
+    householdType: 1,
+    ...extra,
+  }
+}
+
+export function userRecord(extra: Partial<UserRecord> = {}): UserRecord {
+  return {
+    id: 42,
+    cellphone: '13800138000',
+    nickname: '张三',
+    gender: 1,
+    househouldStatus: 1,
+    householdRoomList: [room('A', '101')],
+    havePassword: true,
+    ...extra,
+  }
+}
+
+export function keyRecord(deviceNum: string, unitCode = '', extra: Partial<MyKeyRecord> = {}): MyKeyRecord {
+  return { unitCode, deviceNum, deviceName: `门禁${deviceNum}`, communityName: '阳光小区', dueDate: '2027-12-31', onlineStatus: 1, ...extra }
+}
+
+/** A core environment on a test host, for testing the core without a screen. */
+export function coreEnv(host: TestHost, screen: Partial<CoreEnv['screen']> = {}): CoreEnv {
+  return {
+    api: createApi(host.http, host.settings.serverBase),
+    store: host.store,
+    windows: host.windows,
+    feedback: host.feedback,
+    events: host.events,
+    timers: useTimers(),
+    mac: host.device.mac,
+    screen: { win: 'testWin', frame: null, page: 'test/page', ...screen },
+    user: storedUser(host.store),
+  }
+}

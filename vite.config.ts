@@ -1,0 +1,37 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const standInPort = Number(process.env.STANDIN_PORT ?? 9765)
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({
+      dts: false,
+      resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
+    }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    // The dev server hands everything that is not the client to the stand-in.
+    proxy: {
+      '/api': `http://127.0.0.1:${standInPort}`,
+      '/map': `http://127.0.0.1:${standInPort}`,
+      '/privacyPolicy.html': `http://127.0.0.1:${standInPort}`,
+      '/serviceAgreement.html': `http://127.0.0.1:${standInPort}`,
+      '/__control': `http://127.0.0.1:${standInPort}`,
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    // Vant's style imports must go through Vite rather than Node.
+    server: { deps: { inline: ['vant'] } },
+  },
+})
