@@ -106,3 +106,27 @@ export function coreEnv(host: TestHost, screen: Partial<CoreEnv['screen']> = {})
     user: storedUser(host.store),
   }
 }
+
+function touch(el: Element, type: string, x: number, y: number): void {
+  const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[]; targetTouches: unknown[] }
+  const point = { clientX: x, clientY: y, pageX: x, pageY: y }
+  Object.assign(event, { touches: type === 'touchend' ? [] : [point], targetTouches: [point], changedTouches: [point] })
+  el.dispatchEvent(event)
+}
+
+/** Drags `el` down by `distance` px as a finger would; `release` lifts the finger. */
+export async function pullDown(el: Element, distance: number, release = true): Promise<void> {
+  touch(el, 'touchstart', 100, 100)
+  for (let y = 100; y <= 100 + distance; y += 20) touch(el, 'touchmove', 100, y)
+  await flushPromises()
+  if (release) touch(el, 'touchend', 100, 100 + distance)
+  await flushPromises()
+}
+
+/** Swipes `el` sideways by `dx` px. */
+export async function swipe(el: Element, dx: number): Promise<void> {
+  touch(el, 'touchstart', 200, 300)
+  for (let x = 200; Math.abs(x - 200) <= Math.abs(dx); x += Math.sign(dx) * 30) touch(el, 'touchmove', x, 300)
+  touch(el, 'touchend', 200 + dx, 300)
+  await flushPromises()
+}
