@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 
 // happy-dom's window-level scroll offsets confuse Vant's pull-to-refresh.
-for (const key of ['scrollTop', 'scrollLeft'] as const) {
-  delete (window as unknown as Record<string, unknown>)[key]
+if (typeof window !== 'undefined') {
+  for (const key of ['scrollTop', 'scrollLeft'] as const) {
+    delete (window as unknown as Record<string, unknown>)[key]
+  }
 }
 
 let problems: string[] = []

@@ -1,0 +1,269 @@
+// Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
+import type { ServiceCounters, UnreadCounts } from './records'
+
+/** The text-message code that every code request "sends". */
+export const DEMO_SMS_CODE = '1234'
+
+export const DEMO_RESIDENTS = {
+  /** Status 1, three rooms in two communities (two in 绿地国博城), an offline unit key. */
+  multiHouse: { cellphone: '13800138000', password: 'demo1234' },
+  /** Status 1, exactly one room. */
+  oneHouse: { cellphone: '13912345678', password: 'demo5678' },
+  /** Status 1, one rented room, no password: signs in by code only. */
+  noPassword: { cellphone: '15007910001' },
+  /** Status 2 (disabled), no rooms. */
+  disabled: { cellphone: '18679100002', password: 'demo0000' },
+} as const
+
+/** A valid number that no account holds, for registration and first code sign-in. */
+export const DEMO_UNREGISTERED = '13700137000'
+
+export interface RoomRef {
+  communityCode: string
+  zoneName: string
+  buildingName: string
+  unitName: string
+  roomNum: string
+  roomId: string
+  householdType: number
+  /** Key validity for this room's doors. */
+  dueDate: string
+}
+
+type CommunityCounts = Omit<UnreadCounts, 'sysMessage'> & Omit<ServiceCounters, 'myKeyNum'>
+
+export interface Account {
+  id: number
+  cellphone: string
+  password: string | null
+  nickname: string
+  gender: number
+  iconUrl: string
+  status: number
+  birthday: string
+  bloodType: string
+  profession: string
+  signature: string
+  realName: string
+  /** Absent: the account has no room list at all. */
+  rooms?: RoomRef[]
+  sysMessage: number
+  counts: Record<string, CommunityCounts>
+  chosenLabels: string[]
+  ownLabels: { id: string; name: string }[]
+}
+
+function avatar(letter: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<circle cx="60" cy="60" r="60" fill="${colour}"/>` +
+    `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff">${letter}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+function counts(c: Partial<CommunityCounts>): CommunityCounts {
+  const zero = { notice: 0, visitorMessag: 0, express: 0, lostFound: 0, promotion: 0, old: 0 }
+  return { ...zero, reportThingsRepairNum: 0, handlingNum: 0, accessControlNum: 0, ...c }
+}
+
+function seedAccounts(): Account[] {
+  const base: Pick<Account, 'bloodType' | 'profession' | 'signature' | 'chosenLabels' | 'ownLabels' | 'sysMessage' | 'counts'> = {
+    bloodType: '',
+    profession: '',
+    signature: '',
+    chosenLabels: [],
+    ownLabels: [],
+    sysMessage: 0,
+    counts: {},
+  }
+  return [
+    {
+      ...base,
+      id: 10001,
+      ...DEMO_RESIDENTS.multiHouse,
+      nickname: '李明',
+      gender: 1,
+      iconUrl: avatar('李', '#4298fd'),
+      status: 1,
+      birthday: '1988-06-15',
+      bloodType: 'A',
+      profession: '软件工程师',
+      signature: '热爱生活，热爱社区',
+      realName: '李明',
+      rooms: [
+        { communityCode: '360108001', zoneName: '一期', buildingName: '3栋', unitName: '2单元', roomNum: '1502', roomId: 'R1000101', householdType: 1, dueDate: '2031-12-31' },
+        { communityCode: '360111002', zoneName: '二期', buildingName: '12栋', unitName: '1单元', roomNum: '801', roomId: 'R1000102', householdType: 1, dueDate: '2031-12-31' },
+        { communityCode: '360108001', zoneName: '一期', buildingName: '5栋', unitName: '1单元', roomNum: '302', roomId: 'R1000103', householdType: 7, dueDate: '2028-08-31' },
+      ],
+      sysMessage: 2,
+      counts: {
+        '360108001': counts({ notice: 2, visitorMessag: 1, express: 1, promotion: 3, old: 1, reportThingsRepairNum: 3, handlingNum: 1, accessControlNum: 42 }),
+        '360111002': counts({ notice: 1, reportThingsRepairNum: 1, accessControlNum: 7 }),
+      },
+      chosenLabels: ['102', '106', '201'],
+      ownLabels: [
+        { id: '201', name: '广场舞' },
+        { id: '202', name: '钓鱼' },
+      ],
+    },
+    {
+      ...base,
+      id: 10002,
+      ...DEMO_RESIDENTS.oneHouse,
+      nickname: '王芳',
+      gender: 0,
+      iconUrl: avatar('王', '#fe76bc'),
+      status: 1,
+      birthday: '1992-10-03',
+      bloodType: 'O',
+      profession: '教师',
+      signature: '',
+      realName: '王芳',
+      rooms: [
+        { communityCode: '360103003', zoneName: 'A区', buildingName: '8栋', unitName: '3单元', roomNum: '1201', roomId: 'R1000201', householdType: 1, dueDate: '2030-06-30' },
+      ],
+      sysMessage: 1,
+      counts: { '360103003': counts({ express: 2, lostFound: 1, reportThingsRepairNum: 1, handlingNum: 2, accessControlNum: 15 }) },
+      chosenLabels: ['108'],
+    },
+    {
+      ...base,
+      id: 10003,
+      ...DEMO_RESIDENTS.noPassword,
+      password: null,
+      nickname: '赵磊',
+      gender: 1,
+      iconUrl: '',
+      status: 1,
+      birthday: '1995-02-20',
+      realName: '赵磊',
+      rooms: [
+        { communityCode: '360103003', zoneName: 'B区', buildingName: '2栋', unitName: '1单元', roomNum: '601', roomId: 'R1000301', householdType: 7, dueDate: '2028-12-31' },
+      ],
+    },
+    {
+      ...base,
+      id: 10004,
+      ...DEMO_RESIDENTS.disabled,
+      nickname: '陈静',
+      gender: 0,
+      iconUrl: '',
+      status: 2,
+      birthday: '1979-12-08',
+      realName: '陈静',
+      rooms: [],
+      sysMessage: 1,
+    },
+  ]
+}
+
+interface State {
+  accounts: Map<string, Account>
+  /** The device (`mac`) of each account's last sign-in or registration. */
+  sessions: Map<string, string>
+  codes: Map<string, string>
+  verified: Set<string>
+  houseChanges: Set<string>
+  nextId: number
+}
+
+function freshState(): State {
+  return {
+    accounts: new Map(seedAccounts().map((a) => [a.cellphone, a])),
+    sessions: new Map(),
+    codes: new Map(),
+    verified: new Set(),
+    houseChanges: new Set(),
+    nextId: 10101,
+  }
+}
+
+let state = freshState()
+
+export function resetData(): void {
+  state = freshState()
+}
+
+export function findAccount(cellphone: string): Account | undefined {
+  return state.accounts.get(cellphone)
+}
+
+/** A new account has no room list until the property office registers a room. */
+export function createAccount(cellphone: string, password: string | null): Account {
+  const account: Account = {
+    id: state.nextId++,
+    cellphone,
+    password,
+    nickname: `用户${cellphone.slice(-4)}`,
+    gender: 1,
+    iconUrl: '',
+    status: 1,
+    birthday: '',
+    bloodType: '',
+    profession: '',
+    signature: '',
+    realName: '',
+    sysMessage: 1,
+    counts: {},
+    chosenLabels: [],
+    ownLabels: [],
+  }
+  state.accounts.set(cellphone, account)
+  return account
+}
+
+export function recordSignIn(cellphone: string, mac: string): void {
+  state.sessions.set(cellphone, mac)
+}
+
+/** The one rule for a sign-in lost to another device: a request from any other device is refused. */
+export function signedInElsewhere(cellphone: string, mac: string | undefined): boolean {
+  if (!mac) return false
+  const current = state.sessions.get(cellphone)
+  return current !== undefined && current !== mac
+}
+
+export function issueCode(cellphone: string): void {
+  state.codes.set(cellphone, DEMO_SMS_CODE)
+}
+
+/** A code is good for one use. */
+export function takeCode(cellphone: string, code: string): 'ok' | 'none' | 'wrong' {
+  const sent = state.codes.get(cellphone)
+  if (sent === undefined) return 'none'
+  if (sent !== code) return 'wrong'
+  state.codes.delete(cellphone)
+  return 'ok'
+}
+
+export function markVerified(cellphone: string): void {
+  state.verified.add(cellphone)
+}
+
+/** Registration and password reset each need a fresh verification of the number. */
+export function takeVerified(cellphone: string): boolean {
+  return state.verified.delete(cellphone)
+}
+
+type Watcher = () => void
+// Waiting long polls are connections, not data: they survive resetData and end on their own.
+const houseWatchers = new Map<string, Set<Watcher>>()
+
+export function markHousesChanged(cellphone: string): void {
+  state.houseChanges.add(cellphone)
+  for (const wake of houseWatchers.get(cellphone) ?? []) wake()
+}
+
+export function takeHouseChange(cellphone: string): boolean {
+  return state.houseChanges.delete(cellphone)
+}
+
+export function watchHouses(cellphone: string, wake: Watcher): () => void {
+  let set = houseWatchers.get(cellphone)
+  if (!set) houseWatchers.set(cellphone, (set = new Set()))
+  set.add(wake)
+  return () => {
+    set.delete(wake)
+    if (!set.size) houseWatchers.delete(cellphone)
+  }
+}

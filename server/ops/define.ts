@@ -1,0 +1,123 @@
+// How an operation is declared: its method, the fields it checks, and its handler.
+import { findAccount, type Account } from '../data'
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH'
+
+export interface Reply {
+  resultStatus: boolean
+  message: string
+  object?: unknown
+}
+
+export const ok = (object: unknown, message = '操作成功'): Reply => ({ resultStatus: true, message, object })
+export const fail = (message: string): Reply => ({ resultStatus: false, message, object: null })
+
+export interface Rule {
+  readonly hint: string
+  readonly check: (value: string) => boolean
+  readonly optional?: true
+}
+
+const rule = (hint: string, check: (value: string) => boolean): Rule => ({ hint, check })
+const oneOf = (...values: string[]): Rule => rule(`取值应为 ${values.join(' 或 ')}`, (v) => values.includes(v))
+
+const PHONE = /^(13\d|14[579]|15[0-35-9]|166|17[0-35-8]|18\d|19[89])\d{8}$/
+const PASSWORD = /^\w{6,20}$/
+const BIRTHDAY = /^[1-9]\d{3}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
+const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]{1,10}$/
+
+function isIdList(value: string): boolean {
+  try {
+    const list: unknown = JSON.parse(value)
+    return Array.isArray(list) && list.every((id) => typeof id === 'string' || Number.isInteger(id))
+  } catch {
+    return false
+  }
+}
+
+export const rules = {
+  phone: rule('应为11位手机号码', (v) => PHONE.test(v)),
+  text: rule('不能为空', () => true),
+  code: rule('应为4位数字', (v) => /^\d{4}$/.test(v)),
+  password: rule('应为6-20位字母、数字或下划线', (v) => PASSWORD.test(v)),
+  birthday: rule('应为 yyyy-MM-dd 格式的日期', (v) => BIRTHDAY.test(v)),
+  nickname: rule('应为1-10位汉字、字母、数字或下划线', (v) => NICKNAME.test(v)),
+  idList: rule('应为标签编号的 JSON 数组', isIdList),
+  gender: oneOf('1', '2'),
+  labelType: oneOf('1', '2'),
+  codeType: oneOf('1'),
+}
+
+export const optional = (r: Rule): Rule & { optional: true } => ({ ...r, optional: true })
+
+export type Rules = Record<string, Rule>
+export type Values<R extends Rules> = { [K in keyof R]: R[K] extends { optional: true } ? string | undefined : string }
+
+/** Checks the fields in their declared order; an empty value counts as missing. */
+export function checkFields(rulesOf: Rules, fields: Record<string, string>): { values: Record<string, string | undefined> } | { error: string } {
+  const values: Record<string, string | undefined> = {}
+  for (const [name, r] of Object.entries(rulesOf)) {
+    const raw = fields[name]
+    if (raw === undefined || raw.trim() === '') {
+      if (!r.optional) return { error: `缺少参数 ${name}` }
+      values[name] = undefined
+    } else if (!r.check(raw)) {
+      return { error: `参数 ${name} 格式不正确（${r.hint}）` }
+    } else {
+      values[name] = raw
+    }
+  }
+  return { values }
+}
+
+export interface UploadedFile {
+  field: string
+  name: string
+  size: number
+}
+
+export interface OpContext {
+  /** Aborted when the client goes away or the server closes. */
+  signal: AbortSignal
+  files: UploadedFile[]
+  /** How long the long poll holds a request without news. */
+  pollHoldMs: number
+}
+
+export interface Operation {
+  method: HttpMethod
+  fields: Rules
+  /** Sign-in, registration and recovery run on a device that holds no session yet. */
+  opensSession: boolean
+  run(values: Record<string, string | undefined>, ctx: OpContext): Reply | Promise<Reply>
+}
+
+interface Definition<R extends Rules, A extends unknown[]> {
+  method: HttpMethod
+  fields: R
+  opensSession?: boolean
+  handle(values: Values<R>, ...rest: [...A, OpContext]): Reply | Promise<Reply>
+}
+
+export function defineOp<R extends Rules>(def: Definition<R, []>): Operation {
+  return {
+    method: def.method,
+    fields: def.fields,
+    opensSession: def.opensSession ?? false,
+    run: (values, ctx) => def.handle(values as Values<R>, ctx),
+  }
+}
+
+/** An operation about an existing account, named by its `cellphone`. */
+export function defineAccountOp<R extends Rules & { cellphone: Rule }>(def: Definition<R, [Account]>): Operation {
+  return {
+    method: def.method,
+    fields: def.fields,
+    opensSession: def.opensSession ?? false,
+    run(values, ctx) {
+      const account = findAccount(values.cellphone!)
+      if (!account) return fail('该手机号尚未注册')
+      return def.handle(values as Values<R>, account, ctx)
+    },
+  }
+}

@@ -1,0 +1,13 @@
+import { countersOf, roomsIn } from '../views'
+import { defineAccountOp, fail, ok, rules, type Operation } from './define'
+
+export const userServiceOps: Record<string, Operation> = {
+  getTotal: defineAccountOp({
+    method: 'GET',
+    fields: { cellphone: rules.phone, communityCode: rules.text },
+    handle({ communityCode }, account) {
+      if (!roomsIn(account, communityCode).length) return fail('您在该小区没有登记房产')
+      return ok(countersOf(account, communityCode), '获取成功')
+    },
+  }),
+}
