@@ -1,0 +1,147 @@
+// `npm run bench`: our start window against a bare Vue + Vant page, cold loads under CPU throttling,
+// and the size budgets of the start window. Exits with 1 when a budget fails or a page misbehaves.
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Browser } from 'playwright-core'
+import { startServer } from '../server/app'
+import { launchChromium, signedInStore } from '../e2e/phone'
+import { buildBare, serveFolder } from './bench/bare'
+import { extraMeasures, type ExtraMeasure } from './bench/extra'
+import { coldLoad, CPU_THROTTLING, median, throttledPhone, type LoadSample, type Target } from './bench/load'
+
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const RUNS = 5
+/** kB as Vite prints them. */
+const KB = 1000
+const BUDGETS = [
+  { label: 'initial JS (gzip)', kind: 'js', limit: 120 * KB },
+  { label: 'CSS (gzip)', kind: 'css', limit: 50 * KB },
+] as const
+
+/** The start page's own component inside the `root` window has been drawn. */
+const START_SCREEN = 'section.window[data-window="root"] > .screen[data-page] > *'
+
+interface Result {
+  target: Target
+  samples: LoadSample[]
+}
+
+const total = (s: LoadSample, kind: 'js' | 'css', field: 'bytes' | 'gzip') =>
+  s.files.filter((f) => f.kind === kind).reduce((sum, f) => sum + f[field], 0)
+
+const kb = (bytes: number | null) => (bytes === null ? '—' : `${(bytes / KB).toFixed(1)} kB`)
+const ms = (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`)
+
+function sizeOf(r: Result, kind: 'js' | 'css', field: 'bytes' | 'gzip'): number | null {
+  return median(r.samples.map((s) => total(s, kind, field)))
+}
+
+function printTable(results: Result[]): void {
+  const head = ['', 'JS', 'JS gzip', 'CSS', 'CSS gzip', 'files', 'FCP', 'start screen drawn']
+  const rows = results.map((r) => {
+    const fcps = r.samples.map((s) => s.fcp).filter((v): v is number => v !== null)
+    return [
+      r.target.name,
+      kb(sizeOf(r, 'js', 'bytes')),
+      kb(sizeOf(r, 'js', 'gzip')),
+      kb(sizeOf(r, 'css', 'bytes')),
+      kb(sizeOf(r, 'css', 'gzip')),
+      String(median(r.samples.map((s) => s.files.length))),
+      // A median of the loads that painted content at all; none did: "—".
+      fcps.length === r.samples.length ? ms(median(fcps)) : `${ms(median(fcps))} (${fcps.length}/${r.samples.length} painted)`,
+      ms(median(r.samples.map((s) => s.drawn))),
+    ]
+  })
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)))
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ')
+  console.log(line(head))
+  for (const row of rows) console.log(line(row))
+}
+
+async function runExtra(browser: Browser, appUrl: string, measure: ExtraMeasure): Promise<number[]> {
+  const samples: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await throttledPhone(browser, new URL(appUrl).origin, measure.store ?? signedInStore({ house: true }))
+    try {
+      await page.goto(appUrl)
+      await page.locator(START_SCREEN).first().waitFor({ state: 'attached' })
+      samples.push(await measure.sample(page, appUrl))
+    } finally {
+      await context.close()
+    }
+  }
+  return samples
+}
+
+async function main(): Promise<number> {
+  const distDir = path.join(REPO_ROOT, 'dist')
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('no build in dist/: run npm run build first')
+
+  const cleanups: (() => Promise<unknown>)[] = []
+  try {
+    const bare = await buildBare(REPO_ROOT)
+    cleanups.push(bare.remove)
+    const app = await startServer({ port: 0, host: '127.0.0.1', distDir })
+    cleanups.push(app.close)
+    const bareServer = await serveFolder(bare.outDir)
+    cleanups.push(bareServer.close)
+    const browser = await launchChromium()
+    cleanups.push(() => browser.close())
+
+    const ours: Result = {
+      target: { name: 'our start window', url: `${app.url}/`, drawnSelector: START_SCREEN, store: signedInStore({ house: true }) },
+      samples: [],
+    }
+    const bareResult: Result = { target: { name: 'bare Vue + Vant', url: `${bareServer.url}/`, drawnSelector: '#app .van-button' }, samples: [] }
+    const results = [ours, bareResult]
+    // Alternating keeps a slow spell of the machine from favouring one side.
+    for (let i = 0; i < RUNS; i++) for (const r of results) r.samples.push(await coldLoad(browser, r.target))
+
+    console.log(`\nCold loads in headless Chromium ${browser.version()}, CPU ${CPU_THROTTLING}x slower, median of ${RUNS}; phone 375x812.`)
+    console.log('Sizes: JS and CSS the page had fetched when the start screen drew, gzip -9.\n')
+    printTable(results)
+    console.log(`\nFiles of ${ours.target.name} (last load):`)
+    for (const f of ours.samples.at(-1)?.files ?? []) console.log(`  ${kb(f.gzip).padStart(9)}  ${new URL(f.url).pathname}`)
+
+    let failed = false
+    console.log('\nBudgets (our start window):')
+    for (const b of BUDGETS) {
+      const size = sizeOf(ours, b.kind, 'gzip') ?? 0
+      const pass = size <= b.limit
+      failed ||= !pass
+      console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${b.label}: ${kb(size)} of at most ${kb(b.limit)}`)
+    }
+
+    for (const r of results) {
+      const problems = [...new Set(r.samples.flatMap((s) => s.problems.map((p) => p.text)))]
+      if (!problems.length) continue
+      failed = true
+      console.log(`\nFAIL  ${r.target.name}: problems on the page, its timings are not to be trusted:`)
+      for (const p of problems) console.log(`  ${p}`)
+    }
+
+    console.log('\nInteractions:')
+    if (!extraMeasures.length) console.log('  none registered yet (door opening: see scripts/bench/extra.ts)')
+    for (const m of extraMeasures) {
+      const value = median(await runExtra(browser, `${app.url}/`, m))
+      const pass = m.budgetMs === undefined || (value !== null && value <= m.budgetMs)
+      failed ||= !pass
+      const budget = m.budgetMs === undefined ? '' : ` of at most ${ms(m.budgetMs)}`
+      console.log(`  ${m.budgetMs === undefined ? 'INFO' : pass ? 'PASS' : 'FAIL'}  ${m.name}: ${ms(value)}${budget}`)
+    }
+    return failed ? 1 : 0
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch((e: unknown) => console.error('cleanup failed:', e))
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code
+  },
+  (error: unknown) => {
+    console.error(error)
+    process.exitCode = 1
+  },
+)
