@@ -88,3 +88,28 @@ describe('settings', () => {
     expect(s.mapKey).toBe('')
   })
 })
+
+describe('scrolled to the bottom', () => {
+  it('fires within the distance threshold only', async () => {
+    const { defineComponent, h, ref } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { screenKey, useScrolledToBottom } = await import('./windows/screen')
+    const el = document.createElement('div')
+    Object.defineProperties(el, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
+    const hits: number[] = []
+    const Probe = defineComponent({
+      setup() {
+        useScrolledToBottom(50, () => hits.push(el.scrollTop))
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Probe, { global: { provide: { [screenKey as symbol]: { win: 'w', frame: 'f', page: 'p', params: {}, scrollEl: ref(el) } } } })
+    for (const top of [300, 349, 350, 400]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    wrapper.unmount()
+    el.dispatchEvent(new Event('scroll'))
+    expect(hits).toEqual([350, 400])
+  })
+})
