@@ -102,3 +102,24 @@ export interface UserDetail {
 export interface RecordPage<T> {
   records: T[]
 }
+
+/** The weather of the located city; every field as the server sends it. */
+export interface WeatherReport {
+  /** The air-quality index, a number or a text of digits. */
+  air?: unknown
+  wea?: unknown
+  tem?: unknown
+}
+
+/** "不限行", or a text in which the restricted tail digits follow the first "为", joined by "和". */
+export interface DrivingRestriction {
+  status?: unknown
+}
+
+/** A personal tag of `label/listLabelSystem`. */
+export interface LabelEntry {
+  id: string | number
+  name: string
+  /** True when the tag is chosen for the account. */
+  selected?: boolean
+}

@@ -6,11 +6,11 @@ export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location' | 'loc
 export interface PermissionState {
   name: PermissionKind
   granted: boolean
-  /** iOS: never asked yet. */
+  /** iOS: never asked yet ("undecided"). */
   undetermined: boolean
 }
 
-/** 1 for location, 2 for media. */
+/** 1 for location, 2 for media; the system does not hand it back. */
 export type RequestCode = 1 | 2
 
 export interface Permissions {
@@ -28,7 +28,9 @@ const toState = (name: PermissionKind, state: CapState | undefined): PermissionS
   undetermined: state === 'prompt' || state === 'prompt-with-rationale',
 })
 
-async function camState(kind: PermissionKind, ask: boolean): Promise<CapState | undefined> {
+const isLocation = (kind: PermissionKind) => kind === 'location' || kind === 'locationAlways'
+
+async function nativeState(kind: PermissionKind, ask: boolean): Promise<CapState | undefined> {
   switch (kind) {
     case 'camera':
     case 'photos': {
@@ -46,14 +48,34 @@ async function camState(kind: PermissionKind, ask: boolean): Promise<CapState | 
   }
 }
 
+/**
+ * A browser has no request call for its position: asking for a fix raises its prompt, and the
+ * answer is then read back from the Permissions API.
+ */
+async function webLocationState(ask: boolean): Promise<CapState> {
+  if (ask) {
+    try {
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 })
+      return 'granted'
+    } catch {
+      // refused, or no fix in time: the Permissions API tells which
+    }
+  }
+  try {
+    return (await Geolocation.checkPermissions()).location
+  } catch {
+    return ask ? 'denied' : 'prompt'
+  }
+}
+
 /** The native shell asks the system through the plugins; a browser grants media through its file input. */
 export function createBrowserPermissions(isNative: boolean): Permissions {
-  const ask = async (kinds: PermissionKind[], request: boolean) =>
+  const ask = (kinds: PermissionKind[], request: boolean) =>
     Promise.all(
       kinds.map(async (kind) => {
-        if (!isNative && kind !== 'location' && kind !== 'locationAlways') return toState(kind, 'granted')
+        if (!isNative) return toState(kind, isLocation(kind) ? await webLocationState(request) : 'granted')
         try {
-          return toState(kind, await camState(kind, request))
+          return toState(kind, await nativeState(kind, request))
         } catch {
           return toState(kind, 'denied')
         }

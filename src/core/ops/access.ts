@@ -1,9 +1,11 @@
+import type { DrivingRestriction, WeatherReport } from '../types'
 import { op } from './op'
 
 /** Operations of the access home, the house chooser and door opening. */
 export const accessOperations = {
+  // The access home's default choice sets no time-out; the house chooser passes its own 10 s.
   'login/chooseCommunity': op<unknown>('PATCH'),
-  'passThrough/getWeather': op<{ air?: unknown; wea?: unknown; tem?: unknown }>('GET'),
-  'passThrough/getRestrictionsPassNum': op<{ status?: unknown }>('GET'),
+  'passThrough/getWeather': op<WeatherReport>('GET'),
+  'passThrough/getRestrictionsPassNum': op<DrivingRestriction>('GET'),
   'passThrough/httpOpenDoor': op<unknown>('POST'),
 }

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { createBrowserLocation } from './location'
+
+function mapService(body: unknown, ok = true) {
+  const asked: string[] = []
+  const fetchImpl = (async (url: string) => {
+    asked.push(url)
+    if (!ok) throw new TypeError('network')
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body))
+  }) as unknown as typeof fetch
+  return { asked, location: createBrowserLocation('http://127.0.0.1:9765/map', 'k&ey', fetchImpl) }
+}
+
+describe('reverse geocoding', () => {
+  it('asks the map service with latitude first and the key encoded; reads city and address', async () => {
+    const { asked, location } = mapService({
+      status: 0,
+      result: { city: '南昌市', province: '江西省', district: '红谷滩区', address: '江西省南昌市红谷滩区红谷中大道1号' },
+    })
+    expect(await location.reverseGeocode({ lat: 28.6896, lng: 115.858 })).toEqual({
+      city: '南昌市',
+      address: '江西省南昌市红谷滩区红谷中大道1号',
+    })
+    const url = new URL(asked[0])
+    expect(url.origin + url.pathname).toBe('http://127.0.0.1:9765/map/geocoder/reverse')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ location: '28.6896,115.858', ak: 'k&ey' })
+  })
+
+  it.each([
+    { name: 'a refusal', body: { status: 1, message: '参数错误' } },
+    { name: 'no city', body: { status: 0, result: { city: '' } } },
+    { name: 'a city that is not text', body: { status: 0, result: { city: 3 } } },
+    { name: 'not JSON', body: '<html>502</html>' },
+  ])('$name yields nothing', async ({ body }) => {
+    expect(await mapService(body).location.reverseGeocode({ lat: 1, lng: 2 })).toBeUndefined()
+  })
+
+  it('no answer yields nothing', async () => {
+    expect(await mapService({}, false).location.reverseGeocode({ lat: 1, lng: 2 })).toBeUndefined()
+  })
+})
