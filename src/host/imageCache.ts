@@ -5,19 +5,33 @@ export interface ImageCache {
   cache(url: string): Promise<CachedImage>
 }
 
-const CACHE_NAME = 'image-cache'
+/** Larger pictures are not worth keeping in the store as text. */
+const MAX_BYTES = 256 * 1024
 
-export function createBrowserImageCache(): ImageCache {
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+/**
+ * On the web the local address is the picture itself as a data address: it survives reloads
+ * and needs no network. A picture already held inline is its own local address.
+ */
+export function createBrowserImageCache(fetchImpl: typeof fetch = (...a) => fetch(...a)): ImageCache {
   return {
     async cache(url) {
-      if (!/^https?:\/\//i.test(url) || typeof caches === 'undefined') return { ok: false }
+      if (/^data:image\//i.test(url)) return { ok: true, url }
+      if (!/^https?:\/\//i.test(url)) return { ok: false }
       try {
-        const cache = await caches.open(CACHE_NAME)
-        const res = await fetch(url, { mode: 'cors', credentials: 'omit' })
+        const res = await fetchImpl(url, { mode: 'cors', credentials: 'omit' })
         if (!res.ok) return { ok: false }
-        await cache.put(url, res.clone())
-        // The browser answers the same address from its cache from now on.
-        return { ok: true, url }
+        const blob = await res.blob()
+        if (!blob.type.startsWith('image/') || blob.size > MAX_BYTES) return { ok: false }
+        return { ok: true, url: await readAsDataUrl(blob) }
       } catch {
         return { ok: false }
       }

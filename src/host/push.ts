@@ -1,15 +1,19 @@
 /**
  * The push-notification client: initialise, then bind an alias and tags. A native vendor SDK is
- * not part of this build, so the client keeps the binding it was given and reports success.
+ * not part of this build: on the web nothing is recorded and both steps report success.
  */
 export interface PushClient {
-  init(): Promise<void>
+  /** Resolves true once the client can bind. */
+  init(): Promise<boolean>
+  /** Resolves with whether the binding was taken. */
   bind(alias: string, tags: string[]): Promise<boolean>
 }
 
 export function createBrowserPush(): PushClient {
   return {
-    async init() {},
+    async init() {
+      return true
+    },
     async bind() {
       return true
     },

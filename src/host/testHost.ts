@@ -160,6 +160,10 @@ export interface TestHost extends Host {
   leaves: number
   shared: ShareContent[]
   pushLog: { init: number; binds: { alias: string; tags: string[] }[] }
+  /** What the push client's initialisation reports; true unless a test says otherwise. */
+  pushInitOk: boolean
+  /** The addresses handed to the image cache, in order. */
+  imageCacheRequests: string[]
   /** The next answers of the image cache; an unscripted call fails. */
   imageCacheAnswers: CachedImage[]
   calls: string[]
@@ -211,16 +215,20 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     settings: readSettings({ VITE_MAP_AK: 'test-map-key', VITE_HOTLINE: '400-800-9765' }, 'http://127.0.0.1:9765'),
     shared: [],
     pushLog: { init: 0, binds: [] },
+    pushInitOk: true,
     imageCacheAnswers: [],
+    imageCacheRequests: [],
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
     share: { share: async (c) => (host.shared.push(c), true) },
     push: {
-      init: async () => void host.pushLog.init++,
+      init: async () => (host.pushLog.init++, host.pushInitOk),
       bind: async (alias, tags) => (host.pushLog.binds.push({ alias, tags }), true),
     },
-    imageCache: { cache: async () => host.imageCacheAnswers.shift() ?? { ok: false } },
+    imageCache: {
+      cache: async (url) => (host.imageCacheRequests.push(url), host.imageCacheAnswers.shift() ?? { ok: false }),
+    },
     phone: { call: (number) => void (number && host.calls.push(number)) },
     permissions: {
       query: async (kinds) => kinds.map((k) => permState(host, k)),

@@ -2,4 +2,18 @@ import type { PageLoader } from '@/app/pages'
 
 /** Sign-in, registration, onboarding, password recovery and the agreement pages. */
 export const signInPages: Record<string, PageLoader> = {
+  'login/login_win': () => import('./LoginWindow.vue'),
+  'login/code_login_win': () => import('./CodeLoginPage.vue'),
+  'login/pw_login_win': () => import('./PwLoginPage.vue'),
+  'login/other_login_win': () => import('./OtherLoginWindow.vue'),
+  'login/register_win': () => import('./RegisterWindow.vue'),
+  'login/set_pw_win': () => import('./SetPwWindow.vue'),
+  'login/set_sex_win': () => import('./SetSexWindow.vue'),
+  'login/my_birthday_win': () => import('./MyBirthdayWindow.vue'),
+  'login/set_label_win': () => import('./SetLabelWindow.vue'),
+  'login/forget_pw_win': () => import('./ForgetPwWindow.vue'),
+  'login/forget_inputcode_win': () => import('./ForgetInputCodeWindow.vue'),
+  'login/forget_set_pw_win': () => import('./ForgetSetPwWindow.vue'),
+  'article/service_agreement_win': () => import('../article/ServiceAgreementWindow.vue'),
+  'article/privacy_policy_win': () => import('../article/PrivacyPolicyWindow.vue'),
 }

@@ -1,0 +1,39 @@
+/** The four one-digit code boxes of the password recovery: values, filled marks and the main button. */
+export interface CodeBoxes {
+  values: string[]
+  filled: boolean[]
+  /** "完成验证" */
+  mainEnabled: boolean
+}
+
+export function emptyBoxes(): CodeBoxes {
+  return { values: ['', '', '', ''], filled: [false, false, false, false], mainEnabled: false }
+}
+
+/**
+ * `codeOninput` for box `n` (1 to 4) after its text became `text`; returns the box to focus
+ * next, if the focus moves.
+ */
+export function codeOninput(boxes: CodeBoxes, n: number, text: string): number | undefined {
+  const i = n - 1
+  boxes.values[i] = text
+  if (text === '') {
+    boxes.filled[i] = false
+    boxes.mainEnabled = false
+    return n > 1 ? n - 1 : undefined
+  }
+  if (text.length > 1 || !/^\d$/.test(text)) {
+    boxes.values[i] = text.charAt(0)
+    return undefined
+  }
+  if (n > 1 && boxes.values[0] === '') {
+    // A digit typed into a later box while the first is empty starts the code.
+    boxes.values[0] = text
+    boxes.filled[0] = true
+    boxes.values[i] = ''
+    return 2
+  }
+  boxes.filled[i] = true
+  boxes.mainEnabled = boxes.values.every((v) => v !== '')
+  return n < 4 ? n + 1 : undefined
+}

@@ -1,0 +1,27 @@
+import type { Store } from '@/host/store'
+import type { WindowManager } from '@/host/windows/manager'
+import { KEYS, storedUser } from '@/core/static'
+import type { UserRecord } from '@/core/types'
+import { ROOT_WIN, WIN } from './names'
+
+/** The sign-in and registration windows that onboarding leaves behind, in closing order. */
+export const SIGN_UP_WINDOWS = [WIN.pwLogin.name, WIN.codeLogin.name, WIN.register.name, WIN.setPw.name] as const
+
+/** Sets the given fields of the stored user and writes the record back whole. */
+export function mergeUser(store: Store, fields: Partial<UserRecord>): void {
+  const user = storedUser(store)
+  if (user) store.setRecord(KEYS.USEROBJ, { ...user, ...fields })
+}
+
+/** The account's number at the moment of the tap. */
+export function storedCellphone(store: Store): string | undefined {
+  return storedUser(store)?.cellphone
+}
+
+export function closeWindows(windows: WindowManager, names: readonly string[]): void {
+  for (const name of names) windows.closeWin(name)
+}
+
+export function openRoot(windows: WindowManager, reload: boolean): void {
+  windows.openWin(ROOT_WIN.name, ROOT_WIN.page, { reload })
+}

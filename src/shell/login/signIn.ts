@@ -1,0 +1,79 @@
+import { useHost } from '@/host'
+import { TRANSPORT_TEXT, type Fields } from '@/host/http'
+import { useAlive, useTimers } from '@/host/windows/screen'
+import { KEYS } from '@/core/static'
+import type { Core } from '@/core/useCore'
+import type { UserRecord } from '@/core/types'
+import { ROOT_WIN } from './names'
+import { useSubmit, useTopReplies } from './request'
+
+export function isUserRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** An address the image cache could not keep: as given when it has a scheme, else as a web address. */
+export function avatarFallback(url: string): string {
+  return /^[a-z][a-z\d+.-]*:/i.test(url) ? url : `http://${url}`
+}
+
+export interface SignInOptions {
+  core: Core
+  /** "验证中" on the code page, "登录中" on the password page. */
+  progressTitle: string
+  /** Seconds; absent means the client's default. */
+  timeout?: number
+  /** The code page starts the push binding before the toast, the password page after it. */
+  bindFirst: boolean
+}
+
+/**
+ * `login/login` and the success sequence of both sign-in pages. A request in flight makes the
+ * button inert, so a second tap sends nothing.
+ */
+export function useSignIn(options: SignInOptions) {
+  const { core } = options
+  const host = useHost()
+  const timers = useTimers()
+  const alive = useAlive()
+  const { busy, submit } = useSubmit()
+  const { toast, accepted } = useTopReplies()
+
+  function bindPush(record: UserRecord): void {
+    const { pushAliasPrefix, pushTag } = host.settings
+    const id = record.id
+    void host.push.init().then((ready) => {
+      // Without an id there is nobody to bind; the binding's answer is not read.
+      if (ready && (typeof id === 'number' || (typeof id === 'string' && id !== '')))
+        void host.push.bind(`${pushAliasPrefix}${id}`, [pushTag])
+    })
+  }
+
+  function cacheAvatar(url: unknown): void {
+    if (typeof url !== 'string' || url === '') return
+    void host.imageCache.cache(url).then((cached) => {
+      if (alive()) host.store.setString(KEYS.USERHEAD, cached.ok ? cached.url : avatarFallback(url))
+    })
+  }
+
+  function succeed(record: UserRecord): void {
+    host.store.setRecord(KEYS.USEROBJ, record)
+    timers.after(1000, () => core.newStatic())
+    // A new sign-in starts without a chosen house.
+    host.store.remove(KEYS.HOUSEOBJ)
+    if (options.bindFirst) bindPush(record)
+    toast('登录成功')
+    if (!options.bindFirst) bindPush(record)
+    timers.after(1500, () => host.windows.openWin(ROOT_WIN.name, ROOT_WIN.page, { reload: true, params: { init: true } }))
+    cacheAvatar(record.icon_url)
+  }
+
+  async function signIn(fields: Fields): Promise<void> {
+    const outcome = await submit(options.progressTitle, () => core.api.call('login/login', fields, { timeout: options.timeout }))
+    const reply = outcome && accepted(outcome)
+    if (!reply) return
+    if (!isUserRecord(reply.object)) return toast(TRANSPORT_TEXT.decode)
+    succeed(reply.object)
+  }
+
+  return { busy, signIn }
+}
