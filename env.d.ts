@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID: string
   readonly VITE_APP_NAME: string
   readonly VITE_HTTP_TIMEOUT: string
+  readonly VITE_SHARE_TEXT: string
+  readonly VITE_SHARE_URL: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -16,7 +16,7 @@ const stack = useStack()
 
 describe('boot', () => {
   it('opens the root window for a signed-in resident without errors or unanswerable requests', async () => {
-    const page = await newPhone(stack, { store: signedInStore(), open: false })
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
     // Fake timers, so that the redirect to sign-in (due 1000 ms after start) is proven absent without waiting.
     await page.clock.install()
     await page.goto(stack.url)

@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { shellPages } from '@/shell/pages'
 import { signInPages } from '@/shell/login/pages'
 import { accessPages } from '@/access/pages'
+import { communityPages } from '@/community/pages'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -10,4 +11,5 @@ export const pages: Record<string, PageLoader> = {
   ...shellPages,
   ...signInPages,
   ...accessPages,
+  ...communityPages,
 }

@@ -4,7 +4,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 export interface AppEvents {
   reloginEvent: Record<string, never>
   newsDotEvent: Record<string, never>
-  checkNews: Record<string, never>
+  checkNews: { num: number; click: boolean }
   informationSetNewsNum: { notice: unknown; visitorMessag: unknown; sysMessage: unknown }
   serviceSetNewsNum: { express: unknown; lostFound: unknown; promotion: unknown; old: unknown }
 }

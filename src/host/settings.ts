@@ -8,6 +8,9 @@ export interface Settings {
   pushAliasPrefix: string
   pushTag: string
   appName: string
+  /** What "分享给好友" shares: a text and a link. */
+  shareText: string
+  shareUrl: string
   httpTimeoutSeconds: number
 }
 
@@ -29,6 +32,8 @@ export function readSettings(env: Partial<ImportMetaEnv>, origin: string): Setti
     pushAliasPrefix: env.VITE_PUSH_ALIAS_PREFIX ?? 'torvik',
     pushTag: env.VITE_PUSH_TAG ?? 'torvik',
     appName: env.VITE_APP_NAME ?? '',
+    shareText: env.VITE_SHARE_TEXT || 'Vartelle智能',
+    shareUrl: env.VITE_SHARE_URL || `${trimSlash(env.VITE_SERVER_BASE || origin)}/`,
     httpTimeoutSeconds: Number(env.VITE_HTTP_TIMEOUT) || 30,
   }
 }

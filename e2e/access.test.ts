@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  control,
+  DEMO_RESIDENTS,
+  expectNoPageErrors,
+  newPhone,
+  requests,
+  screenOf,
+  signedInStore,
+  storedItems,
+  storedRecord,
+  tapButton,
+  useStack,
+  waitForText,
+  waitForToast,
+  waitForWindow,
+  waitForWindowClosed,
+  windowOf,
+  type SignedInOptions,
+} from './harness'
+
+const stack = useStack()
+
+/** 红谷滩, 南昌: the stand-in's map service names the city 南昌市. */
+const NANCHANG = { latitude: 28.6896, longitude: 115.858 }
+
+/** A signed-in demo resident whose phone allows and gives its position. */
+async function residentPhone(options: SignedInOptions): Promise<Page> {
+  const page = await newPhone(stack, { store: signedInStore(options), open: false })
+  // newPhone takes no context options: the position is granted on its context before the app opens.
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
+  await page.context().setGeolocation(NANCHANG)
+  await page.goto(stack.url)
+  return page
+}
+
+const home = (page: Page) => screenOf(page, 'root', 'frame0')
+
+async function openUnitKeys(page: Page) {
+  await tapButton(home(page), /^钥匙$/)
+  await waitForWindow(page, 'open_door_win')
+  const unitKeys = screenOf(page, 'open_door_win', 'open_door_frame1')
+  await unitKeys.getByRole('button').first().waitFor()
+  return unitKeys
+}
+
+describe('access home, house chooser and door opening', () => {
+  it('a resident with one room gets it as the default house, sees the weather and opens the unit door', async () => {
+    const { cellphone } = DEMO_RESIDENTS.oneHouse
+    const page = await residentPhone({ cellphone })
+
+    await waitForToast(page, '已为您选择默认房产')
+    await waitForText(home(page), '南昌-恒大名都')
+    await waitForText(home(page), '王芳女士')
+    await waitForText(home(page), '26℃')
+    await waitForText(home(page), '空气质量：良')
+    await waitForText(home(page), '限行4和9')
+    expect(await storedRecord(page, 'houseObj')).toMatchObject({ communityCode: '360103003', communityName: '恒大名都' })
+    const weather = await requests(stack, 'passThrough/getWeather')
+    expect(weather.map((r) => r.fields.cityName)).toContain('南昌')
+
+    const unitKeys = await openUnitKeys(page)
+    await tapButton(unitKeys, /8栋3单元门禁/)
+    await waitForToast(page, '开门成功！')
+    const [opened] = await requests(stack, 'passThrough/httpOpenDoor')
+    expect(Object.keys(opened.fields).sort()).toEqual(['cellphone', 'communityCode', 'deviceNum', 'mac'])
+    expect(opened.fields).toMatchObject({ cellphone, communityCode: '360103003', deviceNum: 'DN360103003U0803' })
+    expect((await requests(stack, 'passThrough/getMyKey')).every((r) => !('mac' in r.fields))).toBe(true)
+    expectNoPageErrors(page)
+  })
+
+  it("a resident with several rooms is sent to the chooser, switches house and opens that community's door", async () => {
+    const page = await residentPhone({ cellphone: DEMO_RESIDENTS.multiHouse.cellphone })
+
+    await waitForToast(page, '请选择房产')
+    const chooser = await waitForWindow(page, 'chose_house_win')
+    const cards = chooser.getByRole('radio')
+    await expect.poll(() => cards.count()).toBe(3)
+    await chooser.getByRole('radio', { name: /万科城/ }).tap()
+    await waitForToast(page, '房产切换成功')
+    await waitForWindowClosed(page, 'chose_house_win')
+    await waitForText(home(page), '南昌-万科城')
+    const user = await storedRecord<{ householdRoomList: { communityCode: string }[] }>(page, 'userObj')
+    expect(user?.householdRoomList.map((r) => r.communityCode)).toEqual(['360111002', '360108001', '360108001'])
+
+    const unitKeys = await openUnitKeys(page)
+    await tapButton(unitKeys, /12栋1单元门禁/)
+    await waitForToast(page, '开门成功！')
+    expectNoPageErrors(page)
+  })
+
+  it('an offline unit key says "设备已离线！" and sends nothing', async () => {
+    const page = await residentPhone({ cellphone: DEMO_RESIDENTS.multiHouse.cellphone, house: true })
+    await waitForText(home(page), '南昌-绿地国博城')
+
+    const unitKeys = await openUnitKeys(page)
+    await tapButton(unitKeys, /5栋1单元门禁/)
+    await waitForToast(page, '设备已离线！')
+    expect(await requests(stack, 'passThrough/httpOpenDoor')).toEqual([])
+    expectNoPageErrors(page)
+  })
+
+  it('a door reply "请重新登录" sends the resident to sign-in with the number filled in', async () => {
+    const { cellphone } = DEMO_RESIDENTS.multiHouse
+    const page = await residentPhone({ cellphone, house: true })
+    await waitForText(home(page), '南昌-绿地国博城')
+    const unitKeys = await openUnitKeys(page)
+    await control(stack, { op: 'passThrough/httpOpenDoor', kind: 'relogin' })
+
+    await tapButton(unitKeys, /3栋2单元门禁/)
+    await waitForToast(page, '已在其他设备登录，请重新登录')
+    await waitForWindow(page, 'login_win')
+    expect((await storedItems(page)).phone).toBe(cellphone)
+    expect(await storedRecord(page, 'userObj')).toBeUndefined()
+    await expect
+      .poll(() =>
+        windowOf(page, 'login_win')
+          .getByLabel('手机号')
+          .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+      )
+      .toContain(cellphone)
+    expectNoPageErrors(page)
+  })
+})

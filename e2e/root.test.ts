@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { expectNoPageErrors, newPhone, requests, screenOf, signedInStore, useStack, waitForText, waitForWindow, windowOf } from './harness'
+
+const stack = useStack()
+
+/** A one-finger drag from one point to another, as the phone's touch screen sends it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (t: number) => [{ x: from.x + ((to.x - from.x) * t) / steps, y: from.y + ((to.y - from.y) * t) / steps }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+  for (let t = 1; t <= steps; t++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(t) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function middleOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not on screen')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height }
+}
+
+const tab = (page: Page, name: string) => windowOf(page, 'root').getByRole('tab', { name, exact: true })
+const badgeOf = (page: Page, frame: string, row: string) => screenOf(page, 'root', frame).locator(`[data-row="${row}"] .van-badge`)
+
+/** Waits until the page of the group has slid fully into view. */
+async function waitInView(page: Page, frame: string): Promise<void> {
+  await expect.poll(async () => Math.round((await screenOf(page, 'root', frame).boundingBox())?.x ?? -1)).toBe(0)
+}
+
+async function waitForCount(op: string, atLeast: number): Promise<void> {
+  await expect.poll(async () => (await requests(stack, op)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast)
+}
+
+describe('root window', () => {
+  it('a signed-in resident reads the dots, swipes the news pages and pulls the "我的" tab', async () => {
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
+    // The access home beneath asks for the position; a phone that already allows it is not asked.
+    await page.context().grantPermissions(['geolocation'], { origin: stack.url })
+    await page.context().setGeolocation({ latitude: 28.68, longitude: 115.86 })
+    await page.goto(stack.url)
+    await waitForWindow(page, 'root')
+
+    // The demo resident has unread notices, parcels and promotions in the chosen community.
+    await tab(page, '消息').locator('.van-badge--dot').waitFor()
+    expect(await tab(page, '通行').getAttribute('aria-selected')).toBe('true')
+    await waitForCount('message/getTotal', 2)
+
+    await tab(page, '消息').tap()
+    await expect.poll(() => tab(page, '消息').getAttribute('aria-selected')).toBe('true')
+    await tab(page, '消息提醒').waitFor()
+    expect(await tab(page, '消息提醒').locator('.van-badge--dot').count()).toBe(1)
+    expect(await tab(page, '生活服务').locator('.van-badge--dot').count()).toBe(1)
+    await waitForText(screenOf(page, 'root', 'informationFrame'), '通知通告')
+    await expect.poll(() => badgeOf(page, 'informationFrame', 'noticeDot').textContent()).toBe('2')
+
+    const news = await middleOf(page.locator('[data-group="newsFrameGroup"]'))
+    await drag(page, { x: news.x + news.width / 3, y: news.y }, { x: news.x - news.width / 3, y: news.y })
+    await expect.poll(() => tab(page, '生活服务').getAttribute('aria-selected')).toBe('true')
+    await waitForText(screenOf(page, 'root', 'serviceFrame'), '快递代取')
+    await expect.poll(() => badgeOf(page, 'serviceFrame', 'activityDot').textContent()).toBe('3')
+    await waitInView(page, 'serviceFrame')
+
+    await drag(page, { x: news.x - news.width / 3, y: news.y }, { x: news.x + news.width / 3, y: news.y })
+    await expect.poll(() => tab(page, '消息提醒').getAttribute('aria-selected')).toBe('true')
+    await waitInView(page, 'informationFrame')
+
+    await tab(page, '我的').tap()
+    const mine = screenOf(page, 'root', 'frame4')
+    await waitForText(mine, '李明')
+    await waitForText(mine, '13800138000')
+    await expect.poll(() => mine.locator('[data-counter="traffic"]').textContent()).toBe('42')
+    await waitForText(mine, '关于Vartelle智能')
+    // The news host was closed on leaving its tab.
+    expect(await page.locator('[data-group="newsFrameGroup"]').count()).toBe(0)
+
+    const users = (await requests(stack, 'login/getHousehold')).length
+    const counters = (await requests(stack, 'userService/getTotal')).length
+    const banner = await middleOf(mine.locator('.my-banner'))
+    await drag(page, { x: banner.x, y: banner.y - 40 }, { x: banner.x, y: banner.y + 200 }, 20)
+    // refreshData in the root window refreshes the user twice; the tab asks its counters again.
+    await waitForCount('login/getHousehold', users + 2)
+    await waitForCount('userService/getTotal', counters + 1)
+    await expect.poll(() => mine.locator('.van-pull-refresh__head img').count()).toBe(0)
+    await waitForText(mine, '李明')
+
+    // A browser without a share sheet shares nothing, quietly.
+    await mine.getByRole('button', { name: '分享给好友' }).tap()
+    await waitForText(mine, '分享给好友')
+
+    expectNoPageErrors(page)
+  })
+})

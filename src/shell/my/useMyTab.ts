@@ -1,0 +1,94 @@
+import { reactive, ref } from 'vue'
+import { useHost } from '@/host'
+import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
+import { isTransportError } from '@/core/api'
+import { storedUser } from '@/core/static'
+import { useCore } from '@/core/useCore'
+import defaultHead from '@/assets/image/default_head.svg'
+import { MY_COUNTERS, MY_TARGETS, type CounterName, type MyAction } from './menu'
+import { friendShare } from './share'
+import { isRecord } from '../isRecord'
+
+/** The "我的" tab: banner, counters of the current community, menu and pull-to-refresh. */
+export function useMyTab() {
+  const host = useHost()
+  const core = useCore()
+  const timers = useTimers()
+  const { win } = useScreen()
+
+  const banner = reactive({ nickname: '', cellphone: '', woman: false, avatar: defaultHead })
+  const counters = reactive<Record<CounterName, string>>({ key: '0', repair: '0', transaction: '0', traffic: '0' })
+  const refreshing = ref(false)
+
+  function initTotal(): void {
+    const user = storedUser(host.store)
+    const room0 = Array.isArray(user?.householdRoomList) ? user.householdRoomList[0] : undefined
+    if (!user || !room0) return
+    void core.api.call('userService/getTotal', { cellphone: user.cellphone, communityCode: room0.communityCode }).then((outcome) => {
+      // No reply and refusals leave the counters as they are, without a word.
+      if (isTransportError(outcome)) return
+      core.relogin(outcome)
+      if (!outcome.resultStatus || !isRecord(outcome.object)) return
+      const object = outcome.object
+      for (const { name, field } of MY_COUNTERS) {
+        const value = object[field]
+        if (typeof value === 'number' || typeof value === 'string') counters[name] = String(value)
+      }
+    })
+  }
+
+  function getAvatar(): void {
+    // The detail reply is not checked for a lost sign-in: the counters' reply is.
+    void core.api.call('user/getDetail', { cellphone: banner.cellphone, mac: host.device.mac }).then((outcome) => {
+      if (isTransportError(outcome) || !isRecord(outcome.object) || !isRecord(outcome.object.user)) return
+      const icon = outcome.object.user.icon_url
+      banner.avatar = typeof icon === 'string' ? icon : defaultHead
+    })
+  }
+
+  function start(): void {
+    const user = storedUser(host.store)
+    banner.nickname = user?.nickname ?? ''
+    banner.cellphone = user?.cellphone ?? ''
+    const gender = Number.parseInt(String(user?.gender), 10)
+    if (gender === 0 || Number.isNaN(gender)) banner.woman = true
+    initTotal()
+    getAvatar()
+  }
+
+  function onPull(): void {
+    timers.after(500, () => (refreshing.value = false))
+    timers.after(1000, () => {
+      host.windows.run(win, null, 'refreshData')
+      start()
+    })
+  }
+
+  function clickCallDivert(): void {
+    if (core.hasApprovedHouse()) host.windows.openWin(MY_TARGETS.clickCallDivert.win, MY_TARGETS.clickCallDivert.page)
+    else host.feedback.toast({ text: core.statusMsg(), duration: 3000, location: 'bottom' })
+  }
+
+  function act(action: MyAction): void {
+    if (action === 'funWidthFriend') {
+      void host.share.share(friendShare(host.settings))
+      return
+    }
+    if (action === 'clickCallDivert') {
+      clickCallDivert()
+      return
+    }
+    const target = MY_TARGETS[action]
+    host.windows.openWin(target.win, target.page)
+  }
+
+  /** A picture that fails to load shows the default head instead. */
+  function avatarFailed(): void {
+    banner.avatar = defaultHead
+  }
+
+  useExpose({ initTotal })
+  start()
+
+  return { banner, counters, refreshing, onPull, act, avatarFailed }
+}

@@ -1,0 +1,24 @@
+import pass from '@/assets/image/bottombtn0101.svg'
+import passMarked from '@/assets/image/bottombtn0102.svg'
+import discover from '@/assets/image/bottombtn0201.svg'
+import discoverMarked from '@/assets/image/bottombtn0202.svg'
+import news from '@/assets/image/bottombtn0301.svg'
+import newsMarked from '@/assets/image/bottombtn0302.svg'
+import mine from '@/assets/image/bottombtn0401.svg'
+import mineMarked from '@/assets/image/bottombtn0402.svg'
+
+export interface RootTab {
+  label: string
+  /** Plain and marked picture; the report tab has none. */
+  pictures?: [string, string]
+}
+
+export const ROOT_TABS: RootTab[] = [
+  { label: '通行', pictures: [pass, passMarked] },
+  { label: '发现', pictures: [discover, discoverMarked] },
+  { label: '上报' },
+  { label: '消息', pictures: [news, newsMarked] },
+  { label: '我的', pictures: [mine, mineMarked] },
+]
+
+export const TAB_COLOUR = { plain: '#989898', marked: '#4298fd' } as const

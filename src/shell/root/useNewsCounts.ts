@@ -1,0 +1,51 @@
+import { ref } from 'vue'
+import { useHost } from '@/host'
+import { isTransportError } from '@/core/api'
+import type { Core } from '@/core/useCore'
+import { LOST_SIGN_IN } from '@/core/session'
+import { storedHouse } from '@/core/static'
+import { countEvents, lifeTotal, newsTotal, NO_DOTS, setNewsDot, type NewsCounts, type NewsDots } from './newsCounts'
+import { isRecord } from '../isRecord'
+
+/** The root window's unread counts: the three dots, the news header and the counts handed to the news pages. */
+export function useNewsCounts(core: Core) {
+  const host = useHost()
+  const dots = ref<NewsDots>({ ...NO_DOTS })
+  /** The marked news header tab, 1 or 2; none until the first `checkNews`. */
+  const lastNum = ref<number | undefined>(undefined)
+
+  function applyNewsCounts(object: unknown): void {
+    // A reply without a record counts as one that lacks every count.
+    const counts: NewsCounts = isRecord(object) ? object : {}
+    dots.value = setNewsDot(lifeTotal(counts), newsTotal(counts))
+    const { information, service } = countEvents(counts)
+    host.events.send('informationSetNewsNum', information)
+    host.events.send('serviceSetNewsNum', service)
+  }
+
+  function selectNews(): void {
+    const house = storedHouse(host.store)
+    const fields = { cellphone: core.env.user?.cellphone, mac: host.device.mac, communityCode: house?.communityCode }
+    void core.api.call('message/getTotal', fields).then((outcome) => {
+      if (isTransportError(outcome)) {
+        host.feedback.toast({ text: outcome.msg, duration: 3000, location: 'bottom' })
+        return
+      }
+      core.relogin(outcome)
+      if (!outcome.resultStatus) {
+        // relogin has already told the resident about a lost sign-in.
+        if (outcome.message !== LOST_SIGN_IN) host.feedback.toast({ text: outcome.message, duration: 3000, location: 'bottom' })
+        return
+      }
+      applyNewsCounts(outcome.object)
+    })
+  }
+
+  function checkNews(num: number, click: boolean): void {
+    if (num === lastNum.value) return
+    lastNum.value = num
+    if (click) host.windows.run(core.env.screen.win, 'frame3', 'showNewsPage', num - 1)
+  }
+
+  return { dots, lastNum, selectNews, applyNewsCounts, checkNews }
+}
