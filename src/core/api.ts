@@ -61,13 +61,13 @@ export function toReply<T>(body: unknown, decodeText: string): ServerOutcome<T> 
 export function createApi(http: HttpClient, base: string, decodeText = '服务器返回的数据格式有误'): Api {
   return {
     async call(name, fields, options = {}) {
-      const spec = operations[name]
+      const operation = operations[name]
       const outcome = await http.request({
-        method: spec.method,
+        method: operation.method,
         url: `${base}${API_PATH}${name}`,
         fields,
         files: options.files,
-        timeout: options.timeout ?? spec.timeout,
+        timeout: options.timeout ?? operation.timeout,
       })
       return outcome.ok ? toReply(outcome.body, decodeText) : outcome.error
     },

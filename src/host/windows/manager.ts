@@ -160,17 +160,17 @@ export class WindowManager {
     win.rev++
   }
 
-  openFrame(winName: string, spec: FrameSpec, options: { reload?: boolean } = {}): void {
+  openFrame(winName: string, frame: FrameSpec, options: { reload?: boolean } = {}): void {
     const win = this.find(winName)
     if (!win) return
     const z = ++this.zCounter
-    const existing = win.frames.find((f) => f.name === spec.name)
+    const existing = win.frames.find((f) => f.name === frame.name)
     if (existing) {
-      const changed = existing.page !== spec.page
+      const changed = existing.page !== frame.page
       Object.assign(existing, {
-        page: spec.page,
-        params: spec.params ?? existing.params,
-        rect: spec.rect ?? existing.rect,
+        page: frame.page,
+        params: frame.params ?? existing.params,
+        rect: frame.rect ?? existing.rect,
         hidden: false,
         z,
       })
@@ -178,13 +178,13 @@ export class WindowManager {
       return
     }
     win.frames.push({
-      name: spec.name,
-      page: spec.page,
-      params: spec.params ?? {},
-      rect: spec.rect ?? FULL_RECT,
-      background: spec.background ?? 'transparent',
-      bounces: spec.bounces ?? false,
-      progress: spec.progress,
+      name: frame.name,
+      page: frame.page,
+      params: frame.params ?? {},
+      rect: frame.rect ?? FULL_RECT,
+      background: frame.background ?? 'transparent',
+      bounces: frame.bounces ?? false,
+      progress: frame.progress,
       hidden: false,
       z,
       rev: 0,
@@ -228,21 +228,21 @@ export class WindowManager {
     return this.find(winName)?.groups.find((g) => g.name === groupName)
   }
 
-  openFrameGroup(winName: string, spec: GroupSpec): void {
+  openFrameGroup(winName: string, group: GroupSpec): void {
     const win = this.find(winName)
     if (!win) return
-    win.groups = win.groups.filter((g) => g.name !== spec.name)
-    const index = Math.min(Math.max(spec.index ?? 0, 0), spec.pages.length - 1)
+    win.groups = win.groups.filter((g) => g.name !== group.name)
+    const index = Math.min(Math.max(group.index ?? 0, 0), group.pages.length - 1)
     win.groups.push({
-      name: spec.name,
-      pages: spec.pages.map((p) => ({ ...p, params: p.params ?? {}, rev: 0 })),
+      name: group.name,
+      pages: group.pages.map((p) => ({ ...p, params: p.params ?? {}, rev: 0 })),
       index,
-      rect: spec.rect ?? FULL_RECT,
-      background: spec.background ?? 'transparent',
+      rect: group.rect ?? FULL_RECT,
+      background: group.background ?? 'transparent',
       z: ++this.zCounter,
       hidden: false,
       animate: false,
-      onChange: spec.onChange,
+      onChange: group.onChange,
     })
   }
 
