@@ -37,7 +37,7 @@ export function chromiumPath(): string {
       }
     }
   }
-  throw new Error('chromium not found: install Debian\'s chromium (.ci/run does) or set CHROMIUM_PATH')
+  throw new Error("chromium not found: install Debian's chromium (.ci/run does) or set CHROMIUM_PATH")
 }
 
 /** Headless chromium with background traffic turned off. */
@@ -52,8 +52,7 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   hasTouch: true,
   locale: 'zh-CN',
   deviceScaleFactor: 2,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
 }
 
 /** Where Capacitor Preferences keeps each key on the web. */

@@ -93,7 +93,10 @@ async function main(): Promise<number> {
       target: { name: 'our start window', url: `${app.url}/`, drawnSelector: START_SCREEN, store: signedInStore({ house: true }) },
       samples: [],
     }
-    const bareResult: Result = { target: { name: 'bare Vue + Vant', url: `${bareServer.url}/`, drawnSelector: '#app .van-button' }, samples: [] }
+    const bareResult: Result = {
+      target: { name: 'bare Vue + Vant', url: `${bareServer.url}/`, drawnSelector: '#app .van-button' },
+      samples: [],
+    }
     const results = [ours, bareResult]
     // Alternating keeps a slow spell of the machine from favouring one side.
     for (let i = 0; i < RUNS; i++) for (const r of results) r.samples.push(await coldLoad(browser, r.target))

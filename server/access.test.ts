@@ -80,7 +80,12 @@ describe('door opening', () => {
   })
 
   it('refuses a disabled resident with the status text', async () => {
-    const reply = await kit.call('passThrough/httpOpenDoor', { cellphone: DEMO_RESIDENTS.disabled.cellphone, communityCode: A, deviceNum: 'DN360108001G01', mac })
+    const reply = await kit.call('passThrough/httpOpenDoor', {
+      cellphone: DEMO_RESIDENTS.disabled.cellphone,
+      communityCode: A,
+      deviceNum: 'DN360108001G01',
+      mac,
+    })
     expect(reply).toMatchObject({ resultStatus: false, message: '当前用户已停用' })
   })
 })
@@ -107,7 +112,7 @@ describe('house changes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(HOLD_MS - 20)
   })
 
-  it('does not tell one resident of another one\'s change', async () => {
+  it("does not tell one resident of another one's change", async () => {
     const other = poll({ cellphone: DEMO_RESIDENTS.oneHouse.cellphone, mac })
     await choose(B)
     expect(await other).toMatchObject({ resultStatus: false, message: '暂无变化' })

@@ -9,8 +9,7 @@ const mac = 'device-A'
 
 type Row = Record<string, unknown>
 
-const sendCode = (cellphone: string, device = mac) =>
-  kit.call('login/getMobileVerificationCode', { cellphone, mac: device, type: '1' })
+const sendCode = (cellphone: string, device = mac) => kit.call('login/getMobileVerificationCode', { cellphone, mac: device, type: '1' })
 
 async function verify(k: StandIn, cellphone: string) {
   await sendCode(cellphone)
@@ -28,7 +27,12 @@ describe('sign-in by password', () => {
   it.each([
     { name: 'a wrong password', cellphone: multi.cellphone, password: 'wrong123', message: '密码错误' },
     { name: 'an unregistered number', cellphone: DEMO_UNREGISTERED, password: 'demo1234', message: '该手机号尚未注册' },
-    { name: 'an account without password', cellphone: DEMO_RESIDENTS.noPassword.cellphone, password: 'demo1234', message: '该账号尚未设置密码，请使用验证码登录' },
+    {
+      name: 'an account without password',
+      cellphone: DEMO_RESIDENTS.noPassword.cellphone,
+      password: 'demo1234',
+      message: '该账号尚未设置密码，请使用验证码登录',
+    },
   ])('refuses $name', async ({ cellphone, password, message }) => {
     expect(await kit.call('login/login', { cellphone, mac, password })).toEqual({ resultStatus: false, message, object: null })
   })
@@ -46,9 +50,15 @@ describe('sign-in by code', () => {
   })
 
   it('refuses a code before one was sent, and a wrong one', async () => {
-    expect(await kit.call('login/login', { cellphone, mac, verificationCode: DEMO_SMS_CODE })).toMatchObject({ resultStatus: false, message: '验证码已失效，请重新获取' })
+    expect(await kit.call('login/login', { cellphone, mac, verificationCode: DEMO_SMS_CODE })).toMatchObject({
+      resultStatus: false,
+      message: '验证码已失效，请重新获取',
+    })
     await sendCode(cellphone)
-    expect(await kit.call('login/login', { cellphone, mac, verificationCode: '0000' })).toMatchObject({ resultStatus: false, message: '验证码错误' })
+    expect(await kit.call('login/login', { cellphone, mac, verificationCode: '0000' })).toMatchObject({
+      resultStatus: false,
+      message: '验证码错误',
+    })
   })
 
   it('creates the account at the first sign-in of a new number', async () => {
@@ -95,7 +105,11 @@ describe('registration', () => {
     expect((await kit.call('login/updateBirthdayAndNick', { ...who, birthday: '1996-11-30', nickName: '小雨_96' })).resultStatus).toBe(true)
     const tags = (await kit.call('label/listLabelSystem', { ...who, type: '1' })).object as { id: string; name: string }[]
     const chosen = tags.filter((t) => t.name === '爱旅行' || t.name === '有车一族').map((t) => t.id)
-    const saved = await kit.call('label/associationLabelCustomer', { cellphone: DEMO_UNREGISTERED, customerlabelId: '[]', systemLabel: JSON.stringify(chosen) })
+    const saved = await kit.call('label/associationLabelCustomer', {
+      cellphone: DEMO_UNREGISTERED,
+      customerlabelId: '[]',
+      systemLabel: JSON.stringify(chosen),
+    })
     expect(saved.resultStatus).toBe(true)
 
     expect((await kit.call('login/getHousehold', who)).object).toMatchObject({ gender: 0, birthday: '1996-11-30', nickname: '小雨_96' })
@@ -107,7 +121,11 @@ describe('registration', () => {
   })
 
   it('refuses tags that do not exist', async () => {
-    const reply = await kit.call('label/associationLabelCustomer', { cellphone: multi.cellphone, customerlabelId: '["999"]', systemLabel: '[]' })
+    const reply = await kit.call('label/associationLabelCustomer', {
+      cellphone: multi.cellphone,
+      customerlabelId: '["999"]',
+      systemLabel: '[]',
+    })
     expect(reply).toMatchObject({ resultStatus: false, message: expect.stringContaining('customerlabelId') })
   })
 })
@@ -118,7 +136,9 @@ describe('forgotten password', () => {
     expect(await kit.call('login/resetPwd', fields)).toMatchObject({ resultStatus: false, message: '请先完成手机号验证' })
     await verify(kit, multi.cellphone)
     expect(await kit.call('login/resetPwd', fields)).toEqual({ resultStatus: true, message: '重置成功', object: null })
-    expect(await kit.call('login/login', { cellphone: multi.cellphone, mac, password: multi.password })).toMatchObject({ message: '密码错误' })
+    expect(await kit.call('login/login', { cellphone: multi.cellphone, mac, password: multi.password })).toMatchObject({
+      message: '密码错误',
+    })
     expect((await kit.call('login/login', { cellphone: multi.cellphone, mac, password: 'fresh_2024' })).resultStatus).toBe(true)
   })
 
@@ -140,12 +160,42 @@ describe('sign-in lost to another device', () => {
   })
 
   it.each([
-    { name: 'the signed-in device is served', op: 'login/getHousehold', fields: { cellphone: multi.cellphone, mac: 'device-A' }, lost: false },
-    { name: 'another device is sent back to sign-in', op: 'login/getHousehold', fields: { cellphone: multi.cellphone, mac: 'device-B' }, lost: true },
-    { name: 'the validity check of another device fails', op: 'login/haveLogin', fields: { cellphone: multi.cellphone, mac: 'device-B' }, lost: true },
-    { name: 'a request without mac is served', op: 'passThrough/getMyKey', fields: { cellphone: multi.cellphone, communityCode: '360108001' }, lost: false },
-    { name: 'another account is not affected', op: 'login/getHousehold', fields: { cellphone: DEMO_RESIDENTS.oneHouse.cellphone, mac: 'device-B' }, lost: false },
-    { name: 'a code request from another device is served', op: 'login/getMobileVerificationCode', fields: { cellphone: multi.cellphone, mac: 'device-B', type: '1' }, lost: false },
+    {
+      name: 'the signed-in device is served',
+      op: 'login/getHousehold',
+      fields: { cellphone: multi.cellphone, mac: 'device-A' },
+      lost: false,
+    },
+    {
+      name: 'another device is sent back to sign-in',
+      op: 'login/getHousehold',
+      fields: { cellphone: multi.cellphone, mac: 'device-B' },
+      lost: true,
+    },
+    {
+      name: 'the validity check of another device fails',
+      op: 'login/haveLogin',
+      fields: { cellphone: multi.cellphone, mac: 'device-B' },
+      lost: true,
+    },
+    {
+      name: 'a request without mac is served',
+      op: 'passThrough/getMyKey',
+      fields: { cellphone: multi.cellphone, communityCode: '360108001' },
+      lost: false,
+    },
+    {
+      name: 'another account is not affected',
+      op: 'login/getHousehold',
+      fields: { cellphone: DEMO_RESIDENTS.oneHouse.cellphone, mac: 'device-B' },
+      lost: false,
+    },
+    {
+      name: 'a code request from another device is served',
+      op: 'login/getMobileVerificationCode',
+      fields: { cellphone: multi.cellphone, mac: 'device-B', type: '1' },
+      lost: false,
+    },
   ])('$name', async ({ op, fields, lost }) => {
     await signIn(kit, multi.cellphone, multi.password, 'device-A')
     const reply = await kit.call(op, fields)

@@ -10,7 +10,18 @@ const A = '360108001'
 
 const ROOM_FIELDS = ['communityCode', 'communityName', 'zoneName', 'buildingName', 'unitName', 'roomNum', 'roomId', 'householdType']
 const CLUSTER_FIELDS = ['cityName', 'provinceName', 'areaName', 'address', 'streetName']
-const KEY_FIELDS = ['unitCode', 'deviceNum', 'deviceName', 'communityName', 'dueDate', 'onlineStatus', 'zoneName', 'buildingName', 'unitName', 'roomNum']
+const KEY_FIELDS = [
+  'unitCode',
+  'deviceNum',
+  'deviceName',
+  'communityName',
+  'dueDate',
+  'onlineStatus',
+  'zoneName',
+  'buildingName',
+  'unitName',
+  'roomNum',
+]
 
 type Row = Record<string, unknown>
 const rows = (object: unknown) => object as Row[]
@@ -29,7 +40,9 @@ describe('replies of the demo resident', () => {
       check(object: unknown) {
         for (const e of rows(object)) expect(e).toEqual({ code: expect.any(String), name: expect.any(String) })
         const names = rows(object).map((e) => e.name)
-        expect(names).toEqual(expect.arrayContaining(['报事成功', '申请成功', '已受理', '处理中', '待评价', '已评价', '入住证明', '钥匙托管']))
+        expect(names).toEqual(
+          expect.arrayContaining(['报事成功', '申请成功', '已受理', '处理中', '待评价', '已评价', '入住证明', '钥匙托管']),
+        )
         expect(new Set(rows(object).map((e) => e.code)).size).toBe(rows(object).length)
       },
     },
@@ -68,7 +81,8 @@ describe('replies of the demo resident', () => {
       fields: { cellphone, mac, communityCode: A },
       check(object: unknown) {
         const counts = object as Row
-        for (const f of ['notice', 'visitorMessag', 'sysMessage', 'express', 'lostFound', 'promotion', 'old']) expect(counts[f], f).toEqual(expect.any(Number))
+        for (const f of ['notice', 'visitorMessag', 'sysMessage', 'express', 'lostFound', 'promotion', 'old'])
+          expect(counts[f], f).toEqual(expect.any(Number))
         expect(counts.notice).toBeGreaterThan(0)
       },
     },
@@ -92,7 +106,8 @@ describe('replies of the demo resident', () => {
       fields: { cellphone, mac },
       check(object: unknown) {
         const d = object as { user: Row; household: Row; community: Row; householdRooms: Row[]; label: Row[] }
-        for (const f of ['nickname', 'gender', 'birthday', 'bloodType', 'profession', 'signature', 'role', 'icon_url']) expect(d.user).toHaveProperty(f)
+        for (const f of ['nickname', 'gender', 'birthday', 'bloodType', 'profession', 'signature', 'role', 'icon_url'])
+          expect(d.user).toHaveProperty(f)
         expect(d.user.cellphone).toBe(cellphone)
         expect(d.household).toEqual({ householdName: expect.stringMatching(/\S/), constellation: '双子座' })
         expect(d.community).toEqual({ provinceName: '江西省', cityName: '南昌市' })
@@ -142,19 +157,69 @@ describe('field checks', () => {
   it.each([
     { name: 'missing cellphone', op: 'login/getHousehold', fields: { mac }, field: 'cellphone' },
     { name: 'cellphone of 10 digits', op: 'login/getHousehold', fields: { cellphone: '1380013800', mac }, field: 'cellphone' },
-    { name: 'cellphone beginning 146', op: 'login/getMobileVerificationCode', fields: { cellphone: '14612345678', mac, type: '1' }, field: 'cellphone' },
+    {
+      name: 'cellphone beginning 146',
+      op: 'login/getMobileVerificationCode',
+      fields: { cellphone: '14612345678', mac, type: '1' },
+      field: 'cellphone',
+    },
     { name: 'code type other than 1', op: 'login/getMobileVerificationCode', fields: { cellphone, mac, type: '2' }, field: 'type' },
-    { name: 'code of five digits', op: 'login/cellphoneVerification', fields: { cellphone, mac, verificationCode: '12345' }, field: 'verificationCode' },
-    { name: 'password with a hyphen', op: 'login/register', fields: { cellphone: DEMO_UNREGISTERED, password: 'abc-1234', mac }, field: 'password' },
-    { name: 'new password of 21 characters', op: 'login/resetPwd', fields: { cellphone, newPassword: 'a'.repeat(21), mac }, field: 'newPassword' },
+    {
+      name: 'code of five digits',
+      op: 'login/cellphoneVerification',
+      fields: { cellphone, mac, verificationCode: '12345' },
+      field: 'verificationCode',
+    },
+    {
+      name: 'password with a hyphen',
+      op: 'login/register',
+      fields: { cellphone: DEMO_UNREGISTERED, password: 'abc-1234', mac },
+      field: 'password',
+    },
+    {
+      name: 'new password of 21 characters',
+      op: 'login/resetPwd',
+      fields: { cellphone, newPassword: 'a'.repeat(21), mac },
+      field: 'newPassword',
+    },
     { name: 'gender 0', op: 'login/updateGender', fields: { cellphone, gender: '0', mac }, field: 'gender' },
-    { name: 'birthday in month 13', op: 'login/updateBirthdayAndNick', fields: { cellphone, birthday: '1990-13-01', nickName: '小明', mac }, field: 'birthday' },
-    { name: 'nickname with a space', op: 'login/updateBirthdayAndNick', fields: { cellphone, birthday: '1990-01-01', nickName: '小 明', mac }, field: 'nickName' },
-    { name: 'nickname of 11 characters', op: 'login/updateBirthdayAndNick', fields: { cellphone, birthday: '1990-01-01', nickName: '一二三四五六七八九十一', mac }, field: 'nickName' },
-    { name: 'tag ids as a comma list', op: 'label/associationLabelCustomer', fields: { cellphone, customerlabelId: '[]', systemLabel: '101,102' }, field: 'systemLabel' },
-    { name: 'tag ids as an object', op: 'label/associationLabelCustomer', fields: { cellphone, customerlabelId: '{"id":1}', systemLabel: '[]' }, field: 'customerlabelId' },
+    {
+      name: 'birthday in month 13',
+      op: 'login/updateBirthdayAndNick',
+      fields: { cellphone, birthday: '1990-13-01', nickName: '小明', mac },
+      field: 'birthday',
+    },
+    {
+      name: 'nickname with a space',
+      op: 'login/updateBirthdayAndNick',
+      fields: { cellphone, birthday: '1990-01-01', nickName: '小 明', mac },
+      field: 'nickName',
+    },
+    {
+      name: 'nickname of 11 characters',
+      op: 'login/updateBirthdayAndNick',
+      fields: { cellphone, birthday: '1990-01-01', nickName: '一二三四五六七八九十一', mac },
+      field: 'nickName',
+    },
+    {
+      name: 'tag ids as a comma list',
+      op: 'label/associationLabelCustomer',
+      fields: { cellphone, customerlabelId: '[]', systemLabel: '101,102' },
+      field: 'systemLabel',
+    },
+    {
+      name: 'tag ids as an object',
+      op: 'label/associationLabelCustomer',
+      fields: { cellphone, customerlabelId: '{"id":1}', systemLabel: '[]' },
+      field: 'customerlabelId',
+    },
     { name: 'label type 3', op: 'label/listLabelSystem', fields: { cellphone, type: '3', mac }, field: 'type' },
-    { name: 'door opening without device', op: 'passThrough/httpOpenDoor', fields: { cellphone, communityCode: A, mac }, field: 'deviceNum' },
+    {
+      name: 'door opening without device',
+      op: 'passThrough/httpOpenDoor',
+      fields: { cellphone, communityCode: A, mac },
+      field: 'deviceNum',
+    },
     { name: 'empty community code', op: 'userService/getTotal', fields: { cellphone, communityCode: '' }, field: 'communityCode' },
     { name: 'weather without city', op: 'passThrough/getWeather', fields: { cellphone, mac }, field: 'cityName' },
     { name: 'sign-in with neither code nor password', op: 'login/login', fields: { cellphone, mac }, field: 'password' },
@@ -211,7 +276,11 @@ describe('paths and bodies', () => {
   })
 
   it('reads fields from a multipart form with file parts', async () => {
-    const reply = await kit.call('login/getHousehold', { cellphone, mac }, { files: [{ field: 'images', name: '报修.jpg', content: 'x'.repeat(300) }] })
+    const reply = await kit.call(
+      'login/getHousehold',
+      { cellphone, mac },
+      { files: [{ field: 'images', name: '报修.jpg', content: 'x'.repeat(300) }] },
+    )
     expect(reply.resultStatus).toBe(true)
     const [logged] = await kit.requests()
     expect(logged).toEqual({
@@ -223,11 +292,19 @@ describe('paths and bodies', () => {
   })
 
   it.each([
-    { name: 'a multipart body that does not match its boundary', type: 'multipart/form-data; boundary=----abc', body: 'not a multipart body at all' },
+    {
+      name: 'a multipart body that does not match its boundary',
+      type: 'multipart/form-data; boundary=----abc',
+      body: 'not a multipart body at all',
+    },
     { name: 'a multipart type without boundary', type: 'multipart/form-data', body: `cellphone=${cellphone}` },
     { name: 'a JSON body', type: 'application/json', body: JSON.stringify({ cellphone, mac }) },
   ])('answers $name with a refusal and keeps serving', async ({ type, body }) => {
-    const res = await fetch(`${kit.url}/api/app/communityvexal/login/getHousehold`, { method: 'POST', headers: { 'content-type': type }, body })
+    const res = await fetch(`${kit.url}/api/app/communityvexal/login/getHousehold`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    })
     expect(res.status).toBe(200)
     const reply = (await res.json()) as Envelope
     expect(reply).toMatchObject({ resultStatus: false, object: null, message: expect.stringMatching(/请求/) })

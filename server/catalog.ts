@@ -42,8 +42,20 @@ export const DICTIONARY: readonly DictionaryEntry[] = [
 
 /** The system tags; the first eleven are the ones offered during onboarding. */
 export const SYSTEM_LABELS: readonly { id: string; name: string }[] = [
-  '老板', '爱运动', '爱旅行', '白领', '物业经理', '有车一族', '爱宠物', '辣妈', '单身', '奶爸', '爱购物',
-  '爱读书', '美食达人', '摄影爱好者',
+  '老板',
+  '爱运动',
+  '爱旅行',
+  '白领',
+  '物业经理',
+  '有车一族',
+  '爱宠物',
+  '辣妈',
+  '单身',
+  '奶爸',
+  '爱购物',
+  '爱读书',
+  '美食达人',
+  '摄影爱好者',
 ].map((name, i) => ({ id: String(101 + i), name }))
 
 export interface Device {

@@ -16,7 +16,11 @@ describe('scripted next replies', () => {
   it.each([
     { name: 'relogin', rule: { kind: 'relogin' }, reply: { resultStatus: false, message: '请重新登录', object: null } },
     { name: 'fail with the default text', rule: { kind: 'fail' }, reply: { resultStatus: false, message: '操作失败', object: null } },
-    { name: 'fail with a given text', rule: { kind: 'fail', message: '系统维护中' }, reply: { resultStatus: false, message: '系统维护中', object: null } },
+    {
+      name: 'fail with a given text',
+      rule: { kind: 'fail', message: '系统维护中' },
+      reply: { resultStatus: false, message: '系统维护中', object: null },
+    },
   ])('$name answers the next request only', async ({ rule, reply }) => {
     expect((await kit.next({ op: 'login/getHousehold', ...rule })).status).toBe(200)
     expect(await normal()).toEqual(reply)
@@ -41,14 +45,18 @@ describe('scripted next replies', () => {
 
   it('holds a noreply request until the client gives up', async () => {
     await kit.next({ op: 'login/getHousehold', kind: 'noreply' })
-    const outcome = await request(kit.url, 'login/getHousehold', household, { signal: AbortSignal.timeout(300) }).catch((e: Error) => e.name)
+    const outcome = await request(kit.url, 'login/getHousehold', household, { signal: AbortSignal.timeout(300) }).catch(
+      (e: Error) => e.name,
+    )
     expect(outcome).toBe('TimeoutError')
     expect((await normal()).resultStatus).toBe(true)
   })
 
   it('drops a noreply request after ms', async () => {
     await kit.next({ op: 'login/getHousehold', kind: 'noreply', ms: 100 })
-    const outcome = await request(kit.url, 'login/getHousehold', household, { signal: AbortSignal.timeout(3000) }).catch((e: Error) => e.name)
+    const outcome = await request(kit.url, 'login/getHousehold', household, { signal: AbortSignal.timeout(3000) }).catch(
+      (e: Error) => e.name,
+    )
     expect(outcome).toBe('TypeError')
   })
 
@@ -75,8 +83,20 @@ describe('malformed replies', () => {
   })
 
   it.each([
-    { name: 'object missing', shape: 'object-missing', op: 'login/getHousehold', fields: household, check: (r: object) => expect(r).not.toHaveProperty('object') },
-    { name: 'object null', shape: 'object-null', op: 'login/getHousehold', fields: household, check: (r: object) => expect(r).toHaveProperty('object', null) },
+    {
+      name: 'object missing',
+      shape: 'object-missing',
+      op: 'login/getHousehold',
+      fields: household,
+      check: (r: object) => expect(r).not.toHaveProperty('object'),
+    },
+    {
+      name: 'object null',
+      shape: 'object-null',
+      op: 'login/getHousehold',
+      fields: household,
+      check: (r: object) => expect(r).toHaveProperty('object', null),
+    },
     {
       name: 'text where a list belongs',
       shape: 'object-wrong-type',
@@ -139,10 +159,15 @@ describe('the control path', () => {
     const server = await startServer({ port: 0, distDir: '/nonexistent' })
     try {
       for (const path of ['/__control/requests', '/__control/next', '/__control/reset']) {
-        const res = await fetch(`${server.url}${path}`, { method: path.endsWith('requests') ? 'GET' : 'POST', body: path.endsWith('requests') ? undefined : '{}' })
+        const res = await fetch(`${server.url}${path}`, {
+          method: path.endsWith('requests') ? 'GET' : 'POST',
+          body: path.endsWith('requests') ? undefined : '{}',
+        })
         expect(res.status, path).toBe(404)
       }
-      expect((await request(server.url, 'login/getHousehold', household).then((r) => r.json())) as object).toMatchObject({ resultStatus: true })
+      expect((await request(server.url, 'login/getHousehold', household).then((r) => r.json())) as object).toMatchObject({
+        resultStatus: true,
+      })
     } finally {
       await server.close()
     }

@@ -29,7 +29,9 @@ const DISTRICTS = [
 ]
 
 function reverse(p: LatLng) {
-  const d = DISTRICTS.reduce((best, x) => ((x.lat - p.lat) ** 2 + (x.lng - p.lng) ** 2 < (best.lat - p.lat) ** 2 + (best.lng - p.lng) ** 2 ? x : best))
+  const d = DISTRICTS.reduce((best, x) =>
+    (x.lat - p.lat) ** 2 + (x.lng - p.lng) ** 2 < (best.lat - p.lat) ** 2 + (best.lng - p.lng) ** 2 ? x : best,
+  )
   const number = (Math.abs(Math.round(p.lat * 1000 + p.lng * 1000)) % 1900) + 1
   return { city: '南昌市', province: '江西省', district: d.name, address: `江西省南昌市${d.name}${d.road}${number}号` }
 }
@@ -47,8 +49,20 @@ const PLACES: { words: RegExp; places: Place[] }[] = [
   {
     words: /门诊|诊所|医/,
     places: [
-      { name: '红谷滩社区卫生服务中心门诊部', address: '江西省南昌市红谷滩区红谷中大道1326号', telephone: '(0791)83881234', dLat: 0.0021, dLng: 0.0013 },
-      { name: '沙井街道社区门诊', address: '江西省南昌市红谷滩区沙井路88号', telephone: '0791-86712345,13979112345', dLat: -0.0042, dLng: 0.0031 },
+      {
+        name: '红谷滩社区卫生服务中心门诊部',
+        address: '江西省南昌市红谷滩区红谷中大道1326号',
+        telephone: '(0791)83881234',
+        dLat: 0.0021,
+        dLng: 0.0013,
+      },
+      {
+        name: '沙井街道社区门诊',
+        address: '江西省南昌市红谷滩区沙井路88号',
+        telephone: '0791-86712345,13979112345',
+        dLat: -0.0042,
+        dLng: 0.0031,
+      },
       { name: '仁和堂中医门诊', address: '南昌市红谷滩区丰和中大道966号', dLat: 0.0055, dLng: -0.0048 },
       { name: '卫民口腔门诊', address: '江西省南昌市红谷滩区九龙湖大道188号', telephone: '0791-88886666', dLat: -0.0083, dLng: -0.0061 },
     ],
@@ -56,7 +70,13 @@ const PLACES: { words: RegExp; places: Place[] }[] = [
   {
     words: /锁/,
     places: [
-      { name: '鑫安开锁换锁服务部', address: '江西省南昌市红谷滩区凤凰中大道550号', telephone: '0791-86668110,15979001234', dLat: 0.0012, dLng: -0.0024 },
+      {
+        name: '鑫安开锁换锁服务部',
+        address: '江西省南昌市红谷滩区凤凰中大道550号',
+        telephone: '0791-86668110,15979001234',
+        dLat: 0.0012,
+        dLng: -0.0024,
+      },
       { name: '诚信锁业（公安备案）', address: '江西省南昌市西湖区孺子路320号', telephone: '13807086543', dLat: -0.0036, dLng: 0.0052 },
       { name: '快捷开锁修锁', telephone: '0791-83335678', dLat: 0.0068, dLng: 0.0037 },
     ],
@@ -65,7 +85,13 @@ const PLACES: { words: RegExp; places: Place[] }[] = [
     words: /水/,
     places: [
       { name: '怡宝桶装水配送站', address: '江西省南昌市红谷滩区学府大道36号', telephone: '0791-83776655', dLat: -0.0018, dLng: -0.0015 },
-      { name: '农夫山泉送水到家', address: '江西省南昌市东湖区八一大道456号', telephone: '0791-86221188,18970012345,18970012346', dLat: 0.0039, dLng: 0.0044 },
+      {
+        name: '农夫山泉送水到家',
+        address: '江西省南昌市东湖区八一大道456号',
+        telephone: '0791-86221188,18970012345,18970012346',
+        dLat: 0.0039,
+        dLng: 0.0044,
+      },
       { name: '润田纯净水直营店', address: '江西省南昌市青山湖区北京东路1288号', telephone: '0791-88123456', dLat: 0.0071, dLng: -0.0066 },
     ],
   },
@@ -73,7 +99,8 @@ const PLACES: { words: RegExp; places: Place[] }[] = [
 
 function metres(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180
-  const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2
+  const h =
+    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2
   return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
 }
 
@@ -110,8 +137,8 @@ function panorama(p: LatLng, width: number, height: number): string {
   const mid = horizon + Math.round((height - horizon) / 2)
   const buildings: string[] = []
   for (let x = 0, i = 0; x < width; i++) {
-    const w = Math.max(8, Math.round(width * (0.08 + ((seed >> i % 8) % 5) * 0.025)))
-    const h = Math.round(horizon * (0.35 + ((seed >> (i + 3) % 8) % 6) * 0.09))
+    const w = Math.max(8, Math.round(width * (0.08 + ((seed >> (i % 8)) % 5) * 0.025)))
+    const h = Math.round(horizon * (0.35 + ((seed >> ((i + 3) % 8)) % 6) * 0.09))
     const light = 55 + ((seed + i * 17) % 25)
     buildings.push(`<rect x="${x}" y="${horizon - h}" width="${w - 3}" height="${h}" fill="hsl(${(hue + i * 23) % 360},25%,${light}%)"/>`)
     x += w

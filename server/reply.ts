@@ -10,10 +10,8 @@ function send(res: ServerResponse, status: number, type: string, body: string): 
 export const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value))
 
-export const sendText = (res: ServerResponse, status: number, text: string): void =>
-  send(res, status, 'text/plain; charset=utf-8', text)
+export const sendText = (res: ServerResponse, status: number, text: string): void => send(res, status, 'text/plain; charset=utf-8', text)
 
-export const sendHtml = (res: ServerResponse, status: number, html: string): void =>
-  send(res, status, 'text/html; charset=utf-8', html)
+export const sendHtml = (res: ServerResponse, status: number, html: string): void => send(res, status, 'text/html; charset=utf-8', html)
 
 export const sendSvg = (res: ServerResponse, svg: string): void => send(res, 200, 'image/svg+xml', svg)

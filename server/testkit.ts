@@ -73,7 +73,9 @@ export interface StandIn {
   call(op: string, fields?: Fields, options?: CallOptions): Promise<Envelope>
   /** Queues a control rule; the reply is the control path's own. */
   next(rule: Record<string, unknown>): Promise<Response>
-  requests(): Promise<{ method: string; path: string; fields: Record<string, string>; files: { field: string; name: string; size: number }[] }[]>
+  requests(): Promise<
+    { method: string; path: string; fields: Record<string, string>; files: { field: string; name: string; size: number }[] }[]
+  >
 }
 
 /** One server per test file; data, rules and the request log start afresh before every test. */
@@ -99,7 +101,12 @@ export function useStandIn(options: ServerOptions = {}): StandIn {
 }
 
 /** Signs a resident in on one device and returns the fields that device sends afterwards. */
-export async function signIn(kit: StandIn, cellphone: string, password: string, mac = 'device-A'): Promise<{ cellphone: string; mac: string }> {
+export async function signIn(
+  kit: StandIn,
+  cellphone: string,
+  password: string,
+  mac = 'device-A',
+): Promise<{ cellphone: string; mac: string }> {
   const reply = await kit.call('login/login', { cellphone, mac, password })
   if (!reply.resultStatus) throw new Error(`sign-in refused: ${reply.message}`)
   return { cellphone, mac }

@@ -45,7 +45,10 @@ export function keysOf(account: Account, communityCode: string): MyKeyRecord[] {
   const rooms = roomsIn(account, communityCode)
   const community = COMMUNITIES[communityCode]
   if (!community || !rooms.length) return []
-  const latestDue = rooms.map((r) => r.dueDate).sort().at(-1)!
+  const latestDue = rooms
+    .map((r) => r.dueDate)
+    .sort()
+    .at(-1)!
   const gates = community.gates.map((g) => ({
     unitCode: '',
     deviceNum: g.deviceNum,
@@ -104,8 +107,19 @@ export function countersOf(account: Account, communityCode: string): ServiceCoun
 }
 
 const SIGNS: [number, string][] = [
-  [120, '摩羯座'], [219, '水瓶座'], [321, '双鱼座'], [420, '白羊座'], [521, '金牛座'], [621, '双子座'],
-  [723, '巨蟹座'], [823, '狮子座'], [923, '处女座'], [1024, '天秤座'], [1123, '天蝎座'], [1222, '射手座'], [1232, '摩羯座'],
+  [120, '摩羯座'],
+  [219, '水瓶座'],
+  [321, '双鱼座'],
+  [420, '白羊座'],
+  [521, '金牛座'],
+  [621, '双子座'],
+  [723, '巨蟹座'],
+  [823, '狮子座'],
+  [923, '处女座'],
+  [1024, '天秤座'],
+  [1123, '天蝎座'],
+  [1222, '射手座'],
+  [1232, '摩羯座'],
 ]
 
 /** The sign of a yyyy-MM-dd birthday; empty without one. */

@@ -62,11 +62,14 @@ describe('the built client', () => {
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47])
   })
 
-  it.each(['/login/login_win', '/traffic/chose_house_win', '/deep/page/path'])('falls back to index.html for the page path %s', async (p) => {
-    const res = await fetch(`${server.url}${p}`)
-    expect(res.status).toBe(200)
-    expect(await res.text()).toBe(INDEX)
-  })
+  it.each(['/login/login_win', '/traffic/chose_house_win', '/deep/page/path'])(
+    'falls back to index.html for the page path %s',
+    async (p) => {
+      const res = await fetch(`${server.url}${p}`)
+      expect(res.status).toBe(200)
+      expect(await res.text()).toBe(INDEX)
+    },
+  )
 
   it('answers a missing file with 404 rather than the page', async () => {
     const res = await fetch(`${server.url}/assets/missing-chunk.js`)
@@ -74,14 +77,20 @@ describe('the built client', () => {
     expect(await res.text()).not.toContain('<div id="app">')
   })
 
-  it.each(['/../secret.txt', '/..%2fsecret.txt', '/assets/%2e%2e/%2e%2e/secret.txt', '/%2e%2e%2f%2e%2e%2fsecret.txt', '/..%5csecret.txt', '/%00/index.html', '/%E0%A4%A', '/..%2f..%2fetc'])(
-    'never serves anything outside dist for %s',
-    async (p) => {
-      const { status, body } = await rawGet(p)
-      expect(body).not.toContain(SECRET)
-      expect([400, 403, 404]).toContain(status)
-    },
-  )
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/%00/index.html',
+    '/%E0%A4%A',
+    '/..%2f..%2fetc',
+  ])('never serves anything outside dist for %s', async (p) => {
+    const { status, body } = await rawGet(p)
+    expect(body).not.toContain(SECRET)
+    expect([400, 403, 404]).toContain(status)
+  })
 
   it('tells to build the client when dist is missing', async () => {
     const bare = await startServer({ port: 0, distDir: path.join(root, 'no-dist') })
@@ -121,9 +130,12 @@ describe('map service', () => {
     })
   })
 
-  it.each(['', 'location=', 'location=115.858', 'location=abc,def', 'location=128.6,115.8', 'location=28.6,215.8'])('refuses the location of "%s"', async (q) => {
-    expect(await json(`/geocoder/reverse?${q}`)).toMatchObject({ status: 1, message: expect.stringContaining('location') })
-  })
+  it.each(['', 'location=', 'location=115.858', 'location=abc,def', 'location=128.6,115.8', 'location=28.6,215.8'])(
+    'refuses the location of "%s"',
+    async (q) => {
+      expect(await json(`/geocoder/reverse?${q}`)).toMatchObject({ status: 1, message: expect.stringContaining('location') })
+    },
+  )
 
   it.each([
     { word: '门诊', expected: /门诊/ },
@@ -152,7 +164,11 @@ describe('map service', () => {
     const near = (await json(`/place/search?query=${encodeURIComponent('门诊')}&location=${here}&radius=300`)) as { results: unknown[] }
     const all = (await json(`/place/search?query=${encodeURIComponent('门诊')}&location=${here}&radius=500000`)) as { results: unknown[] }
     expect(near.results.length).toBeLessThan(all.results.length)
-    expect(await json(`/place/search?query=${encodeURIComponent('火锅')}&location=${here}`)).toMatchObject({ status: 0, total: 0, results: [] })
+    expect(await json(`/place/search?query=${encodeURIComponent('火锅')}&location=${here}`)).toMatchObject({
+      status: 0,
+      total: 0,
+      results: [],
+    })
     expect(await json(`/place/search?location=${here}`)).toMatchObject({ status: 1 })
   })
 

@@ -93,12 +93,20 @@ export async function serveFolder(dir: string): Promise<StaticServer> {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
       const file = path.resolve(root, `.${pathname === '/' ? '/index.html' : pathname}`)
       const inside = file.startsWith(root + path.sep)
-      if (!inside || !(await stat(file).then((s) => s.isFile(), () => false))) {
+      if (
+        !inside ||
+        !(await stat(file).then(
+          (s) => s.isFile(),
+          () => false,
+        ))
+      ) {
         res.writeHead(404).end()
         return
       }
       res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
-      createReadStream(file).on('error', () => res.destroy()).pipe(res)
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res)
     })().catch(() => res.destroy())
   })
   await new Promise<void>((resolve, reject) => {

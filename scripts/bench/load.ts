@@ -59,7 +59,11 @@ const probe = (selector: string) => `(() => {
 const FCP_GRACE_MS = 1000
 
 /** A fresh throttled phone page; the caller closes its context. */
-export async function throttledPhone(browser: Browser, origin: string, store?: StoreSeed): Promise<{ context: BrowserContext; page: Page }> {
+export async function throttledPhone(
+  browser: Browser,
+  origin: string,
+  store?: StoreSeed,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE_CONTEXT)
   if (store) await seedStore(context, origin, store)
   const page = await context.newPage()

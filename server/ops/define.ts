@@ -54,7 +54,10 @@ export type Rules = Record<string, Rule>
 export type Values<R extends Rules> = { [K in keyof R]: R[K] extends { optional: true } ? string | undefined : string }
 
 /** Checks the fields in their declared order; an empty value counts as missing. */
-export function checkFields(rulesOf: Rules, fields: Record<string, string>): { values: Record<string, string | undefined> } | { error: string } {
+export function checkFields(
+  rulesOf: Rules,
+  fields: Record<string, string>,
+): { values: Record<string, string | undefined> } | { error: string } {
   const values: Record<string, string | undefined> = {}
   for (const [name, r] of Object.entries(rulesOf)) {
     const raw = fields[name]

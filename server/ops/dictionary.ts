@@ -6,6 +6,10 @@ export const dictionaryOps: Record<string, Operation> = {
   listDictionaryByParentCode: defineOp({
     method: 'GET',
     fields: {},
-    handle: () => ok(DICTIONARY.map((e) => ({ ...e })), '获取成功'),
+    handle: () =>
+      ok(
+        DICTIONARY.map((e) => ({ ...e })),
+        '获取成功',
+      ),
   }),
 }

@@ -39,7 +39,12 @@ describe('lost sign-in', () => {
     const outcome = failure('请重新登录')
     expect(recent.core.handle(outcome)).toBeUndefined()
     // The replying screen toasts twice, the earlier non-sign-in screens once each; the recent one is silent.
-    expect(host.feedback.texts()).toEqual(['已在其他设备登录，请重新登录', '已在其他设备登录，请重新登录', '已在其他设备登录，请重新登录', '请重新登录'])
+    expect(host.feedback.texts()).toEqual([
+      '已在其他设备登录，请重新登录',
+      '已在其他设备登录，请重新登录',
+      '已在其他设备登录，请重新登录',
+      '请重新登录',
+    ])
     expect(host.feedback.toasts[0]).toEqual({ text: '已在其他设备登录，请重新登录', duration: 3000, location: 'bottom' })
     expect(host.store.getString('phone')).toBe('13800138000')
     expect(host.store.getRecord('userObj')).toBeUndefined()

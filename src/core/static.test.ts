@@ -52,8 +52,18 @@ describe('user refresh', () => {
   })
 
   it.each([
-    { name: 'no house chosen keeps the server order', store: {}, object: userRecord({ householdRoomList: [B1, A1] }), want: ['B301', 'A101'] },
-    { name: 'a record without a room list is stored as received', store: { houseObj: A1 }, object: userRecord({ householdRoomList: undefined }), want: [] },
+    {
+      name: 'no house chosen keeps the server order',
+      store: {},
+      object: userRecord({ householdRoomList: [B1, A1] }),
+      want: ['B301', 'A101'],
+    },
+    {
+      name: 'a record without a room list is stored as received',
+      store: { houseObj: A1 },
+      object: userRecord({ householdRoomList: undefined }),
+      want: [],
+    },
   ])('$name', async ({ store, object, want }) => {
     const { host, env } = setup({ userObj: userRecord(), ...store })
     host.transport.on('login/getHousehold', reply(object))
@@ -110,7 +120,9 @@ describe('key cache', () => {
   })
 
   it('asks for room 0 without the device, and runs the callback even for a failure', async () => {
-    const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [B1, A1] }), myKey: { communityKey: [keyRecord('OLD')], unitKey: [] } } })
+    const host = createTestHost({
+      store: { userObj: userRecord({ householdRoomList: [B1, A1] }), myKey: { communityKey: [keyRecord('OLD')], unitKey: [] } },
+    })
     host.transport.on('passThrough/getMyKey', failure('服务繁忙'))
     let called = 0
     new Static(coreEnv(host)).pushMyKeys(() => called++)
@@ -155,11 +167,14 @@ describe('key cache', () => {
 describe('dictionary', () => {
   it('stores names as plain text under a prefix, so a code named like a record is harmless', async () => {
     const host = createTestHost({ store: { userObj: userRecord() } })
-    host.transport.on('dictionary/listDictionaryByParentCode', reply([
-      { code: 'repair_0', name: '待受理' },
-      { code: 'userObj', name: '"not a user"' },
-      { code: 'phone', name: '123' },
-    ]))
+    host.transport.on(
+      'dictionary/listDictionaryByParentCode',
+      reply([
+        { code: 'repair_0', name: '待受理' },
+        { code: 'userObj', name: '"not a user"' },
+        { code: 'phone', name: '123' },
+      ]),
+    )
     const env = coreEnv(host)
     expect(getDictionByCode(env, 'repair_0')).toBeUndefined()
     await settle()

@@ -15,7 +15,16 @@ import {
   type CoreEnv,
   type KeyType,
 } from './static'
-import { checkHouse, handleReply, isOwnBroadcast, isSignInScreen, LOGIN_WIN, LOST_SIGN_IN_TOAST, relogin, type ReplyOptions } from './session'
+import {
+  checkHouse,
+  handleReply,
+  isOwnBroadcast,
+  isSignInScreen,
+  LOGIN_WIN,
+  LOST_SIGN_IN_TOAST,
+  relogin,
+  type ReplyOptions,
+} from './session'
 import type { MyKeyRecord } from './types'
 
 /** Replies that arrive after the screen closed are dropped: a closed screen never acts. */

@@ -16,7 +16,11 @@ afterEach(() => vi.useRealTimers())
 describe('http client', () => {
   it('sends GET fields as the query, leaves out empty fields and decodes JSON', async () => {
     const f = fakeFetch(() => new Response('{"resultStatus":true,"object":[1]}'))
-    const out = await createFetchClient(10, f.impl).request({ method: 'GET', url: 'http://s/api/x', fields: { a: '中 文', n: 5, t: true, gone: undefined } })
+    const out = await createFetchClient(10, f.impl).request({
+      method: 'GET',
+      url: 'http://s/api/x',
+      fields: { a: '中 文', n: 5, t: true, gone: undefined },
+    })
     expect(out).toEqual({ ok: true, body: { resultStatus: true, object: [1] } })
     expect(f.calls[0].url).toBe('http://s/api/x?a=%E4%B8%AD+%E6%96%87&n=5&t=true')
     expect(f.calls[0].init.body).toBeUndefined()
@@ -32,7 +36,12 @@ describe('http client', () => {
   it('sends file parts as a multipart form beside the fields', async () => {
     const f = fakeFetch(() => new Response('{}'))
     const file = new Blob(['abc'], { type: 'image/jpeg' })
-    await createFetchClient(10, f.impl).request({ method: 'POST', url: 'http://s/x', fields: { k: 'v' }, files: [{ field: 'images', file, name: 'a.jpg' }] })
+    await createFetchClient(10, f.impl).request({
+      method: 'POST',
+      url: 'http://s/x',
+      fields: { k: 'v' },
+      files: [{ field: 'images', file, name: 'a.jpg' }],
+    })
     const body = f.calls[0].init.body as FormData
     expect(body.get('k')).toBe('v')
     expect((body.get('images') as File).name).toBe('a.jpg')

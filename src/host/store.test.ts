@@ -103,7 +103,9 @@ describe('scrolled to the bottom', () => {
         return () => h('div')
       },
     })
-    const wrapper = mount(Probe, { global: { provide: { [screenKey as symbol]: { win: 'w', frame: 'f', page: 'p', params: {}, scrollEl: ref(el) } } } })
+    const wrapper = mount(Probe, {
+      global: { provide: { [screenKey as symbol]: { win: 'w', frame: 'f', page: 'p', params: {}, scrollEl: ref(el) } } },
+    })
     for (const top of [300, 349, 350, 400]) {
       el.scrollTop = top
       el.dispatchEvent(new Event('scroll'))

@@ -168,7 +168,12 @@ export interface TestHost extends Host {
   imageCacheAnswers: CachedImage[]
   calls: string[]
   /** Granted kinds; `undetermined` lists the iOS kinds never asked. Requests grant what `grantOnRequest` holds. */
-  perms: { granted: Set<PermissionKind>; undetermined: Set<PermissionKind>; grantOnRequest: Set<PermissionKind>; requests: { kinds: PermissionKind[]; code: RequestCode }[] }
+  perms: {
+    granted: Set<PermissionKind>
+    undetermined: Set<PermissionKind>
+    grantOnRequest: Set<PermissionKind>
+    requests: { kinds: PermissionKind[]; code: RequestCode }[]
+  }
   place: { fix?: Fix; place?: Place }
 }
 

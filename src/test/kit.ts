@@ -89,7 +89,15 @@ export function userRecord(extra: Partial<UserRecord> = {}): UserRecord {
 }
 
 export function keyRecord(deviceNum: string, unitCode = '', extra: Partial<MyKeyRecord> = {}): MyKeyRecord {
-  return { unitCode, deviceNum, deviceName: `门禁${deviceNum}`, communityName: '阳光小区', dueDate: '2027-12-31', onlineStatus: 1, ...extra }
+  return {
+    unitCode,
+    deviceNum,
+    deviceName: `门禁${deviceNum}`,
+    communityName: '阳光小区',
+    dueDate: '2027-12-31',
+    onlineStatus: 1,
+    ...extra,
+  }
 }
 
 /** A core environment on a test host, for testing the core without a screen. */

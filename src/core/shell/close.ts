@@ -90,6 +90,11 @@ export function useShellClose(variant: CloseVariant): ShellClose {
       useBackKey(goBack)
   }
 
-  const back = variant.kind === 'success' || variant.kind === 'leaveApp' ? undefined : variant.kind === 'frameFirst' || variant.kind === 'countsFirst' ? closeThisWin : goBack
+  const back =
+    variant.kind === 'success' || variant.kind === 'leaveApp'
+      ? undefined
+      : variant.kind === 'frameFirst' || variant.kind === 'countsFirst'
+        ? closeThisWin
+        : goBack
   return { back, goBack, closeThisWin }
 }

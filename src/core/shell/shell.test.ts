@@ -59,7 +59,12 @@ describe('window shell', () => {
     { name: 'plain', close: { kind: 'plain' } as CloseVariant, button: ['root', 'x'], key: ['root', 'x'] },
     { name: 'frame first', close: { kind: 'frameFirst', content: 'content' } as CloseVariant, button: ['root', 'x'], key: ['root', 'x'] },
     { name: 'chain', close: { kind: 'chain', windows: ['x'] } as CloseVariant, button: ['root'], key: ['root'] },
-    { name: 'chain, back key closes only itself', close: { kind: 'chain', windows: ['x'], backKeySelfOnly: true } as CloseVariant, button: ['root'], key: ['root', 'x'] },
+    {
+      name: 'chain, back key closes only itself',
+      close: { kind: 'chain', windows: ['x'], backKeySelfOnly: true } as CloseVariant,
+      button: ['root'],
+      key: ['root', 'x'],
+    },
     { name: 'success', close: { kind: 'success', windows: ['x'] } as CloseVariant, button: null, key: ['root'] },
   ])('$name: back button and back key', async ({ close, button, key }) => {
     for (const via of ['button', 'key'] as const) {
@@ -142,9 +147,13 @@ describe('two-tab screen', () => {
           ],
         })
         return () =>
-          h(WindowFrameShell, { close: { kind: 'plain' }, group: tabs.group }, {
-            title: () => h(TabBar, { labels: ['小区', '单元'], index: tabs.index.value, onTap: tabs.tap }),
-          })
+          h(
+            WindowFrameShell,
+            { close: { kind: 'plain' }, group: tabs.group },
+            {
+              title: () => h(TabBar, { labels: ['小区', '单元'], index: tabs.index.value, onTap: tabs.tap }),
+            },
+          )
       },
     })
 

@@ -8,7 +8,10 @@ afterEach(() => {
   closeDialog()
 })
 
-const visibleToasts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+const visibleToasts = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent?.trim())
 
 describe('feedback on Vant', () => {
   it('a second toast right after the first shows as well, at its own position', async () => {

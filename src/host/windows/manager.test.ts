@@ -80,7 +80,15 @@ describe('frame groups', () => {
     const wm = new WindowManager()
     wm.openWin('w', 'p')
     const onChange = vi.fn()
-    wm.openFrameGroup('w', { name: 'g', index: 1, pages: [{ name: 'p0', page: 'x/0' }, { name: 'p1', page: 'x/1' }], onChange })
+    wm.openFrameGroup('w', {
+      name: 'g',
+      index: 1,
+      pages: [
+        { name: 'p0', page: 'x/0' },
+        { name: 'p1', page: 'x/1' },
+      ],
+      onChange,
+    })
     const g = wm.findGroup('w', 'g')!
     expect(g.index).toBe(1)
     wm.swipedTo('w', 'g', 0)
