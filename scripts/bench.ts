@@ -82,7 +82,7 @@ async function main(): Promise<number> {
   try {
     const bare = await buildBare(REPO_ROOT)
     cleanups.push(bare.remove)
-    const app = await startServer({ port: 0, host: '127.0.0.1', distDir })
+    const app = await startServer({ port: 0, host: '127.0.0.1', distDir, testControl: true })
     cleanups.push(app.close)
     const bareServer = await serveFolder(bare.outDir)
     cleanups.push(bareServer.close)

@@ -47,7 +47,8 @@ export function fieldEntries(fields: Fields | undefined): [string, string][] {
   return out
 }
 
-export function createFetchClient(defaultTimeoutSeconds: number, fetchImpl: typeof fetch = fetch): HttpClient {
+// The global fetch is looked up at each request, so that a page-level wrapper (the benchmark's) sees it.
+export function createFetchClient(defaultTimeoutSeconds: number, fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
   return {
     async request(req) {
       const entries = fieldEntries(req.fields)

@@ -1,26 +1,51 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { closeDialog, closeToast } from 'vant'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeDialog } from 'vant'
+import { mount } from '@vue/test-utils'
 import { settle } from '@/test/kit'
-import { createVantFeedback } from './vant'
+import { createVantFeedback, toastState } from './vant'
+import FeedbackView from './FeedbackView.vue'
 
 afterEach(() => {
-  closeToast(true)
   closeDialog()
+  toastState.items.splice(0)
+  vi.useRealTimers()
 })
 
-const visibleToasts = () =>
+const shownToasts = () =>
   [...document.querySelectorAll('.van-toast')]
-    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .filter((el) => (el as HTMLElement).style.display !== 'none' && !el.classList.contains('van-toast--loading'))
     .map((el) => el.textContent?.trim())
 
 describe('feedback on Vant', () => {
-  it('a second toast right after the first shows as well, at its own position', async () => {
+  it('a second toast right after the first shows as well, each for its own time and at its own position', async () => {
+    vi.useFakeTimers()
+    const view = mount(FeedbackView, { attachTo: document.body })
     const feedback = createVantFeedback()
-    feedback.toast({ text: '已在其他设备登录，请重新登录' })
-    feedback.toast({ text: '请重新登录', location: 'top' })
+    feedback.toast({ text: '已在其他设备登录，请重新登录', duration: 3000 })
+    feedback.toast({ text: '请重新登录', location: 'top', duration: 2000 })
     await settle()
-    expect(visibleToasts()).toEqual(['已在其他设备登录，请重新登录', '请重新登录'])
+    expect(shownToasts()).toEqual(['已在其他设备登录，请重新登录', '请重新登录'])
     expect(document.querySelector('.van-toast--top')?.textContent?.trim()).toBe('请重新登录')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(toastState.items.map((t) => [t.text, t.show])).toEqual([
+      ['已在其他设备登录，请重新登录', true],
+      ['请重新登录', false],
+    ])
+    vi.advanceTimersByTime(1400)
+    expect(toastState.items).toEqual([])
+    view.unmount()
+  })
+
+  it('the progress indicator shows its title and text until hidden', async () => {
+    const view = mount(FeedbackView, { attachTo: document.body })
+    const feedback = createVantFeedback()
+    feedback.showProgress({ title: '正在开门', text: '请稍后' })
+    await settle()
+    expect(document.querySelector('.van-toast--loading')?.textContent).toContain('正在开门')
+    feedback.hideProgress()
+    expect(toastState.progress.show).toBe(false)
+    view.unmount()
   })
 
   it.each([

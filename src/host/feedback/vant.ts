@@ -1,8 +1,27 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { DEFAULT_TOAST_MS, type Feedback } from './types'
+import { DEFAULT_TOAST_MS, type Feedback, type ToastLocation } from './types'
+
+interface ToastItem {
+  id: number
+  text: string
+  location: ToastLocation
+  show: boolean
+}
+
+/**
+ * Toasts and the progress indicator are drawn by the feedback view, which stays mounted: a toast
+ * is one more item in a list, not a new app per toast, so the reply of a tap shows within a frame.
+ */
+export const toastState = reactive({
+  items: [] as ToastItem[],
+  progress: { show: false, message: '', modal: true },
+})
+
+/** How long a closed toast stays in the list while it fades out. */
+const FADE_MS = 400
+let nextToastId = 1
 
 /** What the action-sheet view draws; the sheet is a component, so the view reads this state. */
 export const actionSheetState = reactive({
@@ -21,12 +40,15 @@ export function answerActionSheet(index: number): void {
 }
 
 export function createVantFeedback(): Feedback {
-  // A toast right after another must show as well.
-  allowMultipleToast(true)
-  let progress: ReturnType<typeof showLoadingToast> | null = null
   return {
     toast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }) {
-      showToast({ message: text, duration, position: location, wordBreak: 'break-word' })
+      // A toast right after another shows as well: each is its own item.
+      const item = reactive<ToastItem>({ id: nextToastId++, text, location, show: true })
+      toastState.items.push(item)
+      setTimeout(() => {
+        item.show = false
+        setTimeout(() => toastState.items.splice(toastState.items.indexOf(item), 1), FADE_MS)
+      }, duration)
     },
     async alert({ title, msg, buttonText = '确定' }) {
       await showDialog({ title, message: msg, confirmButtonText: buttonText })
@@ -48,13 +70,11 @@ export function createVantFeedback(): Feedback {
       }
     },
     showProgress({ title, text, modal = true }) {
-      progress?.close()
       const message = [title, text].filter((t, i, all) => t && all.indexOf(t) === i).join('\n')
-      progress = showLoadingToast({ message, forbidClick: modal, duration: 0 })
+      Object.assign(toastState.progress, { show: true, message, modal })
     },
     hideProgress() {
-      progress?.close()
-      progress = null
+      toastState.progress.show = false
     },
     actionSheet({ title = '', buttons, cancelTitle }) {
       answerActionSheet(0)
