@@ -64,7 +64,9 @@ async function openDoor(page: Page, appUrl: string): Promise<DoorTimes> {
   await page.waitForFunction(() => (window as unknown as { __door: { toast?: number } }).__door.toast !== undefined)
   return page.evaluate(() => {
     const { tap, reply, toast } = (window as unknown as { __door: { tap: number; reply: number; toast: number } }).__door
-    const request = performance.getEntriesByType('resource').find((e) => e.name.includes('passThrough/httpOpenDoor')) as PerformanceResourceTiming
+    const request = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('passThrough/httpOpenDoor')) as PerformanceResourceTiming
     return { tapToRequest: request.startTime - tap, replyToToast: toast - reply, roundTrip: request.responseEnd - request.startTime }
   })
 }
