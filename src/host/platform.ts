@@ -16,6 +16,16 @@ export interface DeviceInfo {
   readonly systemType: SystemType
   readonly isNative: boolean
   connectionType(): Promise<ConnectionType>
+  /** What the platform tells of itself; asked only by the device-information page. */
+  details(): Promise<DeviceDetails>
+}
+
+export interface DeviceDetails {
+  /** The version of the engine the app runs in (the web view). */
+  engineVersion: string
+  osVersion: string
+  model: string
+  name: string
 }
 
 export interface StatusBar {
@@ -70,6 +80,10 @@ export async function createBrowserDevice(): Promise<DeviceInfo> {
     mac: identifier,
     systemType,
     isNative,
+    async details() {
+      const info = await CapDevice.getInfo()
+      return { engineVersion: info.webViewVersion ?? '', osVersion: info.osVersion ?? '', model: info.model ?? '', name: info.name ?? '' }
+    },
     async connectionType() {
       if (!isNative) {
         const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection

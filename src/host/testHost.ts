@@ -201,6 +201,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     systemType: options.systemType ?? 'android',
     isNative: false,
     connectionType: async () => connection,
+    details: async () => ({ engineVersion: '120.0', osVersion: '14', model: 'Test Phone', name: '测试手机' }),
   }
   const host: TestHost = {
     windows,

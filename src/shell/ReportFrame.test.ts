@@ -36,6 +36,8 @@ describe('screens nothing opens', () => {
     expect(lines).toContain('系统类型: ios')
     expect(lines).toContain('设备标识: dev-42')
     expect(lines).toContain('网络状态: wifi')
+    expect(lines).toContain('设备型号: Test Phone')
+    expect(lines).toContain('系统版本: 14')
     expect(lines).toContain('主窗口名字: infoWin')
     expect(lines.slice(-3)).toEqual(['子窗口名字:', '子窗口宽度:', '子窗口高度:'])
   })
