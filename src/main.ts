@@ -3,9 +3,11 @@ import App from './app/App.vue'
 import { createHost, hostKey } from './host'
 import { installBackKeySources } from './host/windows/backKey'
 import { START_PAGE } from './app/start'
+import { pages } from './app/pages'
 
 async function boot(): Promise<void> {
-  const host = await createHost()
+  // Screens still to come are not opened at all, rather than as empty windows.
+  const host = await createHost({ pageExists: (page) => page in pages })
   installBackKeySources(host.windows, host.device.isNative)
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(START_PAGE.name, START_PAGE.page)

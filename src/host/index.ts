@@ -76,11 +76,11 @@ async function loadPreferencesStore(): Promise<Store> {
   })
 }
 
-export async function createHost(): Promise<Host> {
+export async function createHost(options: { pageExists?: (page: string) => boolean } = {}): Promise<Host> {
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
   const feedback = createVantFeedback()
-  const windows = new WindowManager()
+  const windows = new WindowManager({ pageExists: options.pageExists })
   return {
     windows,
     events: new EventBus(),

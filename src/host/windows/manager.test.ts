@@ -144,3 +144,15 @@ describe('back key', () => {
     expect(rootHandler).not.toHaveBeenCalled()
   })
 })
+
+describe('pages the app lacks', () => {
+  it('open neither a window nor a frame', () => {
+    const wm = new WindowManager({ pageExists: (page) => page !== 'missing/page' })
+    wm.openWin('root', 'index')
+    wm.openWin('later', 'missing/page')
+    wm.openFrame('root', { name: 'frame1', page: 'missing/page' })
+    wm.openFrame('root', { name: 'frame0', page: 'frame0' })
+    expect(wm.names()).toEqual(['root'])
+    expect(wm.find('root')!.frames.map((f) => f.name)).toEqual(['frame0'])
+  })
+})

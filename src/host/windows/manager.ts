@@ -94,9 +94,12 @@ export class WindowManager {
   private backHandlers = new Map<string, BackHandler[]>()
   private zCounter = 0
   private exitHandler: () => void
+  private pageExists: (page: string) => boolean
 
-  constructor(options: { onExit?: () => void } = {}) {
+  /** `pageExists` tells which pages the app has: a window or frame of a page it lacks is not opened. */
+  constructor(options: { onExit?: () => void; pageExists?: (page: string) => boolean } = {}) {
     this.exitHandler = options.onExit ?? (() => (this.state.exited = true))
+    this.pageExists = options.pageExists ?? (() => true)
   }
 
   get windows(): readonly WindowState[] {
@@ -120,6 +123,7 @@ export class WindowManager {
   }
 
   openWin(name: string, page: string, options: OpenWinOptions = {}): void {
+    if (!this.pageExists(page)) return
     const existing = this.find(name)
     if (!existing) {
       this.state.windows.push({ name, page, params: options.params ?? {}, rev: 0, frames: [], groups: [] })
@@ -162,7 +166,7 @@ export class WindowManager {
 
   openFrame(winName: string, frame: FrameSpec, options: { reload?: boolean } = {}): void {
     const win = this.find(winName)
-    if (!win) return
+    if (!win || !this.pageExists(frame.page)) return
     const z = ++this.zCounter
     const existing = win.frames.find((f) => f.name === frame.name)
     if (existing) {
