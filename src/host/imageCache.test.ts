@@ -39,3 +39,21 @@ describe('browser image cache', () => {
     expect(requested).toEqual(answer === undefined ? [] : [url])
   })
 })
+
+describe('a hanging download', () => {
+  it('fails after the time-out instead of never answering', async () => {
+    const { vi } = await import('vitest')
+    vi.useFakeTimers()
+    const hang: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    let answer: unknown
+    void createBrowserImageCache(hang)
+      .cache('https://img.example.test/slow.png')
+      .then((a) => (answer = a))
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(answer).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answer).toEqual({ ok: false })
+    vi.useRealTimers()
+  })
+})

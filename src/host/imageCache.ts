@@ -7,6 +7,8 @@ export interface ImageCache {
 
 /** Larger pictures are not worth keeping in the store as text. */
 const MAX_BYTES = 256 * 1024
+/** A download that hangs must still answer. */
+const TIMEOUT_MS = 15_000
 
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -26,14 +28,18 @@ export function createBrowserImageCache(fetchImpl: typeof fetch = (...a) => fetc
     async cache(url) {
       if (/^data:image\//i.test(url)) return { ok: true, url }
       if (!/^https?:\/\//i.test(url)) return { ok: false }
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
       try {
-        const res = await fetchImpl(url, { mode: 'cors', credentials: 'omit' })
+        const res = await fetchImpl(url, { mode: 'cors', credentials: 'omit', signal: controller.signal })
         if (!res.ok) return { ok: false }
         const blob = await res.blob()
         if (!blob.type.startsWith('image/') || blob.size > MAX_BYTES) return { ok: false }
         return { ok: true, url: await readAsDataUrl(blob) }
       } catch {
         return { ok: false }
+      } finally {
+        clearTimeout(timer)
       }
     },
   }

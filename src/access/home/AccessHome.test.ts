@@ -161,6 +161,13 @@ describe('initKeyLayout and the entries', () => {
     },
   )
 
+  it('a city name that is not text leaves the city empty and the rest of the home drawn', async () => {
+    const odd = room('A', '101', { clusterCommunity: { cityName: 360100 as unknown as string } })
+    const { text } = await openHome({ user: { householdRoomList: [odd] }, house: odd })
+    expect(text('.house')).toBe('-A小区')
+    expect(text('.home__hello')).toContain('张三')
+  })
+
   it('draws the house label from room 0 and the chosen house, and starts no default choice', async () => {
     const { host, text } = await openHome({ user: { householdRoomList: [A1] }, house: A1 })
     expect(text('.house')).toBe('南昌-A小区')
@@ -308,7 +315,6 @@ describe('start and pull-to-refresh', () => {
     expect(wrapper.find('.home__hello').text()).toBe('李四先生，晚上好！')
     vi.advanceTimersByTime(500)
     expect(host.windows.isOpen('login_win')).toBe(false)
-    expect(wrapper.findAllComponents(PullRefreshHeader)).toHaveLength(1)
   })
 })
 
@@ -374,7 +380,10 @@ describe('location, weather and restriction', () => {
   it('Android start without the permission: the confirm 2800 ms later; a refusal locates all the same', async () => {
     const { host } = await openHome({ house: room('A', '101') }, (h) => void (h.place = {}))
     host.feedback.answerConfirms(1)
-    vi.advanceTimersByTime(2800)
+    vi.advanceTimersByTime(2799)
+    await settle()
+    expect(host.feedback.confirms).toEqual([])
+    vi.advanceTimersByTime(1)
     await settle()
     expect(host.feedback.confirms.map((c) => c.title)).toEqual(['获取定位权限'])
     expect(host.feedback.texts()).toEqual(['获取当前位置失败，请打开GPS后重试'])

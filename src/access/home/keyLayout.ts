@@ -27,7 +27,8 @@ export function keyLayout(user: UserRecord | undefined, house: HouseholdRoom | u
   const rooms = roomList(user) ?? []
   const room0 = rooms[0]
   if (!room0) return { locked: true, keyText: NO_KEY_TEXT, community: '', choice: 'none' }
-  const city = (room0.clusterCommunity?.cityName ?? '').slice(0, 2)
+  const cityName = room0.clusterCommunity?.cityName
+  const city = typeof cityName === 'string' ? cityName.slice(0, 2) : ''
   if (house?.communityName) return { locked: false, keyText: OPEN_TEXT, city, community: house.communityName, choice: 'none' }
   const choice = status !== 1 ? 'none' : rooms.length === 1 ? 'default' : 'chooser'
   return { locked: false, keyText: OPEN_TEXT, city, community: '', choice }

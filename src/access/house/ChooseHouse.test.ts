@@ -87,6 +87,15 @@ describe('house chooser cards', () => {
     const { cards } = await openChooser(undefined)
     expect(cards()).toHaveLength(0)
   })
+
+  it.each([
+    { name: 'with a chosen house', house: B1 },
+    { name: 'without one', house: undefined },
+  ])('entries of the room list that are not rooms are left out, $name', async ({ house }) => {
+    const { cards, checked } = await openChooser([null, A1, 'x', B1] as unknown as HouseholdRoom[], house)
+    expect(cards().map((c) => c.find('.house-card__room').text())).toEqual(['一区1栋1单元101', '一区1栋1单元201'])
+    expect(checked()).toEqual([false, house !== undefined])
+  })
 })
 
 describe('choosing a house', () => {

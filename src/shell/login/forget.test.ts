@@ -34,7 +34,8 @@ describe('forget_pw_win', () => {
     await next().trigger('click')
     expect(host.windows.find('forget_inputcode_win')).toMatchObject({ page: 'login/forget_inputcode_win', params: { phone: PHONE } })
     expect(host.feedback.texts()).toEqual(['手机号码错误'])
-    expect(host.transport.requests.filter((r) => r.op !== 'login/getMobileVerificationCode')).toEqual([])
+    // The code step stands blank here, so any request would be the phone step's own.
+    expect(host.transport.requests).toEqual([])
   })
 })
 

@@ -215,6 +215,12 @@ describe('sign-in pages', () => {
       answer: { ok: false },
       stored: 'http://img.example.test/a.png',
     },
+    {
+      name: 'cache failed, host and port without a scheme',
+      icon: 'community.example.com:9765/upload/a.png',
+      answer: { ok: false },
+      stored: 'http://community.example.com:9765/upload/a.png',
+    },
     { name: 'no icon_url', icon: undefined, answer: undefined, stored: 'old' },
     { name: 'an empty icon_url', icon: '', answer: undefined, stored: 'old' },
   ] as const)('the avatar: $name', async ({ icon, answer, stored }) => {
@@ -225,6 +231,23 @@ describe('sign-in pages', () => {
     await settle()
     expect(host.store.getString('userHedUrl')).toBe(stored)
     expect(host.imageCacheRequests).toEqual(icon ? [icon] : [])
+  })
+
+  it.each([
+    { name: 'still signed in: stored after the sign-in window closed', other: false, stored: 'data:image/png;base64,QQ' },
+    { name: 'another resident signed in meanwhile: dropped', other: true, stored: 'old' },
+  ])('a slow avatar answer, $name', async ({ other, stored }) => {
+    const { host, pwPage } = await openLogin({ userHedUrl: 'old' })
+    let answer: (a: { ok: true; url: string }) => void = () => {}
+    host.imageCache.cache = () => new Promise((resolve) => (answer = resolve))
+    await (await fillPassword(pwPage)).trigger('click')
+    host.transport.respond('login/login', reply(SIGNED_IN))
+    await settle()
+    host.windows.closeWin('login_win')
+    if (other) host.store.setRecord('userObj', userRecord({ id: 10002, cellphone: '13912345678' }))
+    answer({ ok: true, url: 'data:image/png;base64,QQ' })
+    await settle()
+    expect(host.store.getString('userHedUrl')).toBe(stored)
   })
 
   it('a failed push initialisation binds nothing', async () => {

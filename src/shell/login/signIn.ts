@@ -1,6 +1,6 @@
 import { useHost } from '@/host'
 import { TRANSPORT_TEXT, type Fields } from '@/host/http'
-import { useAlive, useTimers } from '@/host/windows/screen'
+import { useTimers } from '@/host/windows/screen'
 import { KEYS } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
@@ -11,9 +11,12 @@ export function isUserRecord(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** An address the image cache could not keep: as given when it has a scheme, else as a web address. */
+/**
+ * An address the image cache could not keep: as given when it names its scheme ("https://…",
+ * "data:…"), else as a web address ("host:port/path" included).
+ */
 export function avatarFallback(url: string): string {
-  return /^[a-z][a-z\d+.-]*:/i.test(url) ? url : `http://${url}`
+  return /^([a-z][a-z\d+.-]*:\/\/|data:)/i.test(url) ? url : `http://${url}`
 }
 
 export interface SignInOptions {
@@ -34,7 +37,6 @@ export function useSignIn(options: SignInOptions) {
   const { core } = options
   const host = useHost()
   const timers = useTimers()
-  const alive = useAlive()
   const { busy, submit } = useSubmit()
   const { toast, accepted } = useTopReplies()
 
@@ -48,10 +50,14 @@ export function useSignIn(options: SignInOptions) {
     })
   }
 
-  function cacheAvatar(url: unknown): void {
+  // The access home closes the sign-in window soon after, so the answer may come after this screen
+  // is gone; it is stored as long as the same resident is still signed in.
+  function cacheAvatar(url: unknown, record: UserRecord): void {
     if (typeof url !== 'string' || url === '') return
     void host.imageCache.cache(url).then((cached) => {
-      if (alive()) host.store.setString(KEYS.USERHEAD, cached.ok ? cached.url : avatarFallback(url))
+      const current = host.store.getRecord<UserRecord>(KEYS.USEROBJ)
+      if (!current || current.id !== record.id || current.cellphone !== record.cellphone) return
+      host.store.setString(KEYS.USERHEAD, cached.ok ? cached.url : avatarFallback(url))
     })
   }
 
@@ -64,7 +70,7 @@ export function useSignIn(options: SignInOptions) {
     toast('登录成功')
     if (!options.bindFirst) bindPush(record)
     timers.after(1500, () => host.windows.openWin(ROOT_WIN.name, ROOT_WIN.page, { reload: true, params: { init: true } }))
-    cacheAvatar(record.icon_url)
+    cacheAvatar(record.icon_url, record)
   }
 
   async function signIn(fields: Fields): Promise<void> {
