@@ -84,9 +84,11 @@ describe('root window', () => {
     await expect.poll(() => mine.locator('.van-pull-refresh__head img').count()).toBe(0)
     await waitForText(mine, '李明')
 
-    // A browser without a share sheet shares nothing, quietly.
+    // A browser without a share sheet shares nothing, quietly: no window, no toast.
+    const windowsBefore = await page.locator('section.window').count()
     await mine.getByRole('button', { name: '分享给好友' }).tap()
-    await waitForText(mine, '分享给好友')
+    await expect.poll(() => page.locator('section.window').count()).toBe(windowsBefore)
+    expect(await page.locator('.van-toast').count()).toBe(0)
 
     expectNoPageErrors(page)
   })

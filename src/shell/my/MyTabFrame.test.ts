@@ -41,9 +41,11 @@ describe('"我的" tab', () => {
     expect(counters()).toEqual(['5', '3', '1', '42'])
     expect(wrapper.find('img[alt="头像"]').attributes('src')).toBe(HEAD)
     const [total] = host.transport.sent('userService/getTotal')
-    expect(total).toMatchObject({ method: 'GET', fields: { cellphone: '13800138000', communityCode: 'B' }, timeout: undefined })
+    expect(total).toMatchObject({ method: 'GET', timeout: undefined })
+    expect(total.fields).toEqual({ cellphone: '13800138000', communityCode: 'B' })
     const [detail] = host.transport.sent('user/getDetail')
-    expect(detail).toMatchObject({ method: 'GET', fields: { cellphone: '13800138000', mac: 'test-device-0001' }, timeout: undefined })
+    expect(detail).toMatchObject({ method: 'GET', timeout: undefined })
+    expect(detail.fields).toEqual({ cellphone: '13800138000', mac: 'test-device-0001' })
   })
 
   it.each([
