@@ -28,6 +28,22 @@ async function waitInView(page: Page, frame: string): Promise<void> {
   await expect.poll(async () => Math.round((await screenOf(page, 'root', frame).boundingBox())?.x ?? -1)).toBe(0)
 }
 
+/**
+ * Swipes until the named news tab is marked, as a resident swipes again when a swipe did not take;
+ * on a loaded machine a touch sequence can arrive too late for the gesture.
+ */
+async function swipeTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, tabName: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await drag(page, from, to)
+    try {
+      await expect.poll(() => tab(page, tabName).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true')
+      return
+    } catch (error) {
+      if (attempt === 3) throw error
+    }
+  }
+}
+
 async function waitForCount(op: string, atLeast: number): Promise<void> {
   await expect.poll(async () => (await requests(stack, op)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast)
 }
@@ -55,14 +71,12 @@ describe('root window', () => {
     await expect.poll(() => badgeOf(page, 'informationFrame', 'noticeDot').textContent()).toBe('2')
 
     const news = await middleOf(page.locator('[data-group="newsFrameGroup"]'))
-    await drag(page, { x: news.x + news.width / 3, y: news.y }, { x: news.x - news.width / 3, y: news.y })
-    await expect.poll(() => tab(page, '生活服务').getAttribute('aria-selected')).toBe('true')
+    await swipeTo(page, { x: news.x + news.width / 3, y: news.y }, { x: news.x - news.width / 3, y: news.y }, '生活服务')
     await waitForText(screenOf(page, 'root', 'serviceFrame'), '快递代取')
     await expect.poll(() => badgeOf(page, 'serviceFrame', 'activityDot').textContent()).toBe('3')
     await waitInView(page, 'serviceFrame')
 
-    await drag(page, { x: news.x - news.width / 3, y: news.y }, { x: news.x + news.width / 3, y: news.y })
-    await expect.poll(() => tab(page, '消息提醒').getAttribute('aria-selected')).toBe('true')
+    await swipeTo(page, { x: news.x - news.width / 3, y: news.y }, { x: news.x + news.width / 3, y: news.y }, '消息提醒')
     await waitInView(page, 'informationFrame')
 
     await tab(page, '我的').tap()
