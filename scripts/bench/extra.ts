@@ -31,7 +31,7 @@ interface DoorTimes {
 /**
  * Opens the key window, then taps an online unit key and reads, on the page's own clock, when the
  * page began handling the click (a capturing listener), when the request left (resource timing),
- * when its reply reached the page (a wrapper of the page's fetch) and when the toast appeared (a
+ * when the client had read the whole reply (a wrapper of the page's fetch) and when the toast appeared (a
  * mutation observer). The browser's network plumbing in between is not the client's work.
  */
 async function openDoor(page: Page, appUrl: string): Promise<DoorTimes> {
@@ -49,8 +49,17 @@ async function openDoor(page: Page, appUrl: string): Promise<DoorTimes> {
     const pageFetch = window.fetch
     window.fetch = (...args) => {
       const reply = pageFetch(...args)
-      if (String(args[0]).includes('passThrough/httpOpenDoor')) void reply.then(() => (w.__door.reply = performance.now()))
-      return reply
+      // The reply has arrived once the client has read its body: that read is timed where it ends.
+      if (!String(args[0]).includes('passThrough/httpOpenDoor')) return reply
+      return reply.then((res) => {
+        const read = res.text.bind(res)
+        res.text = () =>
+          read().then((body) => {
+            w.__door.reply = performance.now()
+            return body
+          })
+        return res
+      })
     }
     addEventListener('click', () => (w.__door.tap ??= performance.now()), { capture: true, once: true })
     new MutationObserver((_, observer) => {
