@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 
 // happy-dom's window-level scroll offsets confuse Vant's pull-to-refresh.
 if (typeof window !== 'undefined') {
@@ -18,4 +18,12 @@ beforeEach(() => {
 afterEach(() => {
   // A test fails on an unexpected console error or Vue warning.
   if (problems.length) throw new Error(`unexpected console output:\n${problems.join('\n')}`)
+})
+
+// Vant measures some bars again up to 300 ms after they mount, on timers of its own; let those run
+// while the page still exists rather than after the file's environment is gone.
+afterAll(async () => {
+  if (typeof window === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
