@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import { createTestHost, type TestHost } from '@/test/kit'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import { useCore, type Core } from './useCore'
 import type { UserRecord } from './types'

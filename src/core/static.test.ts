@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost } from '@/test/kit'
 import { coreEnv, failure, keyRecord, reply, room, settle, userRecord } from '@/test/kit'
 import {
   cacheMyKey,

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { failure, reply, room, settle, userRecord } from '@/test/kit'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost, failure, pageOf, reply, room, settle, userRecord } from '@/test/kit'
 import type { AppEvents } from '@/host/events'
-import { answerStart, fakeAccessHome, openRoot, registerPage, restorePages, tabOf, tap, ZERO_COUNTS } from './testing'
+import { answerStart, fakeAccessHome, openRoot, otherAreasBlank, tabOf, tap, ZERO_COUNTS } from '@/test/root'
 
-vi.mock('@/shell/login/pages', () => ({ signInPages: {} }))
-vi.mock('@/access/pages', () => ({ accessPages: {} }))
-
-beforeEach(() => registerPage('frame0', fakeAccessHome().component))
-afterEach(() => {
-  restorePages()
-  vi.useRealTimers()
-})
+// The other areas' screens stay out; a stand-in access home takes tab 0.
+const pages = () => ({ ...otherAreasBlank(), frame0: pageOf(fakeAccessHome().component) })
+afterEach(() => vi.useRealTimers())
 
 const HOUSE = room('A', '101')
 const dotShown = (wrapper: Awaited<ReturnType<typeof openRoot>>['wrapper'], label: string) =>
@@ -22,7 +16,7 @@ async function openWithCounts(
   counts: Record<string, unknown>,
   store: Record<string, unknown> = { userObj: userRecord(), houseObj: HOUSE },
 ) {
-  const host = createTestHost({ store })
+  const host = createTestHost({ store, pages: pages() })
   answerStart(host)
   host.transport.on('message/getTotal', reply(counts))
   const information: AppEvents['informationSetNewsNum'][] = []
@@ -151,7 +145,7 @@ describe('news host', () => {
   })
 
   it('the news pages show the badges of the counts that their appearance asked for', async () => {
-    const host = createTestHost({ store: { userObj: userRecord(), houseObj: HOUSE } })
+    const host = createTestHost({ pages: pages(), store: { userObj: userRecord(), houseObj: HOUSE } })
     answerStart(host, null)
     const { wrapper } = await openRoot({}, { host, answer: false })
     while (host.transport.respond('message/getTotal', reply(ZERO_COUNTS)));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
 import type { SystemType } from '@/host/platform'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import { createTestHost, type TestHost, plannedStandIns } from '@/test/kit'
 import PullRefreshHeader from '@/core/shell/PullRefreshHeader.vue'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
@@ -27,7 +27,7 @@ async function openHome(
   const store: Record<string, unknown> = {}
   if (user) store.userObj = userRecord(user)
   if (house) store.houseObj = house
-  const host = createTestHost({ store, systemType })
+  const host = createTestHost({ store, systemType, pages: plannedStandIns() })
   host.transport.on('login/chooseCommunity', reply(null, '切换成功'))
   prepare?.(host)
   const mounted = await mountScreen(AccessHome, { host, win: 'root', frame: 'frame0', page: 'frame0' })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost } from '@/test/kit'
 import { useCore } from '@/core/useCore'
 import { failure, mountScreen, reply, settle } from '@/test/kit'
 import { formCode, useOneFieldForm, useTwoFieldForm } from './check'

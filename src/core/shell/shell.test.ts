@@ -1,40 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { pages } from '@/app/pages'
-import { createTestHost } from '@/host/testHost'
-import { mountApp, settle } from '@/test/kit'
+import { createTestHost, mountApp, pageOf, settle, testPage } from '@/test/kit'
 import WindowFrameShell from './WindowFrameShell.vue'
 import TabBar from './TabBar.vue'
 import { useTabbedFrameGroup } from './tabs'
 import type { CloseVariant } from './close'
 
 const Content = defineComponent({ render: () => h('p', '内容') })
+const CONTENT = testPage('test/content')
 
 function shellPage(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack') {
   return defineComponent({
-    render: () => h(WindowFrameShell, { title: '标题', close, arrangement, frame: { name: 'content', page: 'test/content' } }),
+    render: () => h(WindowFrameShell, { title: '标题', close, arrangement, frame: { name: 'content', page: CONTENT } }),
   })
 }
 
-const registered: string[] = []
-function register(id: string, component: ReturnType<typeof defineComponent>) {
-  pages[id] = async () => ({ default: component })
-  registered.push(id)
-}
-
-beforeEach(() => register('test/content', Content))
-afterEach(() => {
-  for (const id of registered.splice(0)) delete pages[id]
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function openShell(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack', others: string[] = []) {
-  register('test/shell', shellPage(close, arrangement))
-  const host = createTestHost()
+  const host = createTestHost({ pages: { [CONTENT]: pageOf(Content), 'test/shell': pageOf(shellPage(close, arrangement)) } })
   const { wrapper } = await mountApp({ host })
-  host.windows.openWin('root', 'test/content')
-  for (const name of others) host.windows.openWin(name, 'test/content')
-  host.windows.openWin('shellWin', 'test/shell')
+  host.windows.openWin('root', CONTENT)
+  for (const name of others) host.windows.openWin(name, CONTENT)
+  host.windows.openWin('shellWin', testPage('test/shell'))
   await settle()
   const backButton = () => wrapper.find('[data-window="shellWin"] button[aria-label="返回"]')
   return { host, wrapper, backButton }
@@ -142,8 +130,8 @@ describe('two-tab screen', () => {
           start: 1,
           reloadOnTap,
           pages: [
-            { name: 'p0', page: 'test/content' },
-            { name: 'p1', page: 'test/content' },
+            { name: 'p0', page: CONTENT },
+            { name: 'p1', page: CONTENT },
           ],
         })
         return () =>
@@ -161,10 +149,9 @@ describe('two-tab screen', () => {
     { name: 'reloading on tap', reload: true, revs: [0, 2] },
     { name: 'without reload', reload: false, revs: [0, 0] },
   ])('opens on its start tab, marks a swiped tab, shows a tapped page: $name', async ({ reload, revs }) => {
-    register('test/tabs', TwoTabs(reload))
-    const host = createTestHost()
+    const host = createTestHost({ pages: { [CONTENT]: pageOf(Content), 'test/tabs': pageOf(TwoTabs(reload)) } })
     const { wrapper } = await mountApp({ host })
-    host.windows.openWin('tabsWin', 'test/tabs')
+    host.windows.openWin('tabsWin', testPage('test/tabs'))
     await settle()
     const marked = () => wrapper.findAll('[role="tab"]').map((t) => t.classes('is-active'))
     expect(marked()).toEqual([false, true])

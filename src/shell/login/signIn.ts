@@ -4,7 +4,7 @@ import { useTimers } from '@/host/windows/screen'
 import { KEYS } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
-import { ROOT_WIN } from './names'
+import { CORE_WINDOWS } from '@/core/windows'
 import { useSubmit, useTopReplies } from './request'
 
 export function isUserRecord(value: unknown): value is UserRecord {
@@ -69,7 +69,7 @@ export function useSignIn(options: SignInOptions) {
     if (options.bindFirst) bindPush(record)
     toast('登录成功')
     if (!options.bindFirst) bindPush(record)
-    timers.after(1500, () => host.windows.openWin(ROOT_WIN.name, ROOT_WIN.page, { reload: true, params: { init: true } }))
+    timers.after(1500, () => host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page, { reload: true, params: { init: true } }))
     cacheAvatar(record.icon_url, record)
   }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost, plannedStandIns } from '@/test/kit'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
-import { COUNTERS } from '../testing'
+import { COUNTERS } from '@/test/root'
 import defaultHead from '@/assets/image/default_head.svg'
 import logo from '@/assets/image/logo.svg'
 import MyTabFrame from './MyTabFrame.vue'
@@ -13,7 +13,7 @@ afterEach(() => vi.useRealTimers())
 const HEAD = 'https://img.example.test/head.png'
 
 async function openTab(user: UserRecord | undefined = userRecord(), answers: { counters?: unknown; detail?: unknown } = {}) {
-  const host = createTestHost({ store: user ? { userObj: user } : {} })
+  const host = createTestHost({ store: user ? { userObj: user } : {}, pages: plannedStandIns() })
   host.transport.on('userService/getTotal', answers.counters ?? reply(COUNTERS))
   host.transport.on('user/getDetail', answers.detail ?? reply({ user: { icon_url: HEAD } }))
   host.windows.openWin('root', 'index')

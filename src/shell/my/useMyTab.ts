@@ -65,7 +65,7 @@ export function useMyTab() {
   }
 
   function clickCallDivert(): void {
-    if (core.hasApprovedHouse()) host.windows.openWin(MY_TARGETS.clickCallDivert.win, MY_TARGETS.clickCallDivert.page)
+    if (core.hasApprovedHouse()) host.windows.openWin(MY_TARGETS.clickCallDivert.name, MY_TARGETS.clickCallDivert.page)
     else host.feedback.toast({ text: core.statusMsg(), duration: 3000, location: 'bottom' })
   }
 
@@ -79,7 +79,7 @@ export function useMyTab() {
       return
     }
     const target = MY_TARGETS[action]
-    host.windows.openWin(target.win, target.page)
+    host.windows.openWin(target.name, target.page)
   }
 
   /** A picture that fails to load shows the default head instead. */

@@ -4,6 +4,7 @@ import { isTransportError } from '@/core/api'
 import type { Core } from '@/core/useCore'
 import { LOST_SIGN_IN } from '@/core/session'
 import { storedHouse } from '@/core/static'
+import { NEWS_HOST } from '@/core/windows'
 import { countEvents, lifeTotal, newsTotal, NO_DOTS, setNewsDot, type NewsCounts, type NewsDots } from './newsCounts'
 import { isRecord } from '../isRecord'
 
@@ -44,7 +45,7 @@ export function useNewsCounts(core: Core) {
   function checkNews(num: number, click: boolean): void {
     if (num === lastNum.value) return
     lastNum.value = num
-    if (click) host.windows.run(core.env.screen.win, 'frame3', 'showNewsPage', num - 1)
+    if (click) host.windows.run(core.env.screen.win, NEWS_HOST.frame, 'showNewsPage', num - 1)
   }
 
   return { dots, lastNum, selectNews, applyNewsCounts, checkNews }
