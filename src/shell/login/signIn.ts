@@ -4,12 +4,9 @@ import { useTimers } from '@/host/windows/screen'
 import { KEYS } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
+import { readUser } from '@/core/records'
 import { CORE_WINDOWS } from '@/core/windows'
 import { useSubmit, useTopReplies } from './request'
-
-export function isUserRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * An address the image cache could not keep: as given when it names its scheme ("https://…",
@@ -77,8 +74,9 @@ export function useSignIn(options: SignInOptions) {
     const outcome = await submit(options.progressTitle, () => core.api.call('login/login', fields, { timeout: options.timeout }))
     const reply = outcome && accepted(outcome)
     if (!reply) return
-    if (!isUserRecord(reply.object)) return toast(TRANSPORT_TEXT.decode)
-    succeed(reply.object)
+    const record = readUser(reply.object)
+    if (!record) return toast(TRANSPORT_TEXT.decode)
+    succeed(record)
   }
 
   return { busy, signIn }

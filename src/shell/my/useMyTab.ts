@@ -7,7 +7,7 @@ import { useCore } from '@/core/useCore'
 import defaultHead from '@/assets/image/default_head.svg'
 import { MY_COUNTERS, MY_TARGETS, type CounterName, type MyAction } from './menu'
 import { friendShare } from './share'
-import { isRecord } from '../isRecord'
+import { firstRoom, isRecord } from '@/core/records'
 
 /** The "我的" tab: banner, counters of the current community, menu and pull-to-refresh. */
 export function useMyTab() {
@@ -22,7 +22,7 @@ export function useMyTab() {
 
   function initTotal(): void {
     const user = storedUser(host.store)
-    const room0 = Array.isArray(user?.householdRoomList) ? user.householdRoomList[0] : undefined
+    const room0 = firstRoom(user)
     if (!user || !room0) return
     void core.api.call('userService/getTotal', { cellphone: user.cellphone, communityCode: room0.communityCode }).then((outcome) => {
       // No reply and refusals leave the counters as they are, without a word.

@@ -6,7 +6,7 @@ import { LOST_SIGN_IN } from '@/core/session'
 import { storedHouse } from '@/core/static'
 import { NEWS_HOST } from '@/core/windows'
 import { countEvents, lifeTotal, newsTotal, NO_DOTS, setNewsDot, type NewsCounts, type NewsDots } from './newsCounts'
-import { isRecord } from '../isRecord'
+import { isRecord } from '@/core/records'
 
 /** The root window's unread counts: the three dots, the news header and the counts handed to the news pages. */
 export function useNewsCounts(core: Core) {
