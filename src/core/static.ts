@@ -3,7 +3,7 @@ import type { Feedback } from '@/host/feedback/types'
 import type { Store } from '@/host/store'
 import type { WindowManager } from '@/host/windows/manager'
 import type { Timers } from '@/host/windows/screen'
-import { isTransportError, type Api } from './api'
+import { isTransportError, refusalText, type Api } from './api'
 import { isRecord, readUser, roomList, STATUS, statusOf } from './records'
 import type { CommunityKeyEntry, DictionaryEntry, HouseholdRoom, MyKeyCache, MyKeyRecord, UnitKeyEntry, UserRecord } from './types'
 
@@ -148,7 +148,7 @@ export class Static {
       store.setRecord(KEYS.USEROBJ, record)
       return record
     }
-    feedback.toast({ text: isTransportError(outcome) ? outcome.msg : outcome.message, duration: 3000, location: 'bottom' })
+    feedback.toast({ text: isTransportError(outcome) ? outcome.msg : refusalText(outcome) })
     return undefined
   }
 }

@@ -15,7 +15,8 @@ import {
   type CoreEnv,
   type KeyType,
 } from './static'
-import { checkHouse, handleReply, isOwnBroadcast, isSignInScreen, LOST_SIGN_IN_TOAST, relogin, type ReplyOptions } from './session'
+import { checkHouse, isOwnBroadcast, isSignInScreen, LOST_SIGN_IN_TOAST, relogin } from './session'
+import { handleReply, type ReplyOptions } from './reply'
 import type { MyKeyRecord } from './types'
 import { CORE_WINDOWS } from './windows'
 
@@ -60,7 +61,7 @@ export function useCore() {
   timers.after(2000, () => {
     stopListening = host.events.on('reloginEvent', () => {
       if (signIn || isOwnBroadcast(env)) return
-      host.feedback.toast({ text: LOST_SIGN_IN_TOAST, duration: 3000, location: 'bottom' })
+      host.feedback.toast({ text: LOST_SIGN_IN_TOAST })
     })
   })
   onScopeDispose(() => stopListening?.())

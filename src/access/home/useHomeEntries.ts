@@ -14,7 +14,7 @@ import { firstRoom, roomList, STATUS, statusOf } from '@/core/records'
 export function useHomeEntries(core: Core, snapshot: ShallowRef<UserRecord | undefined>) {
   const host = useHost()
   const timers = useTimers()
-  const toast = (text: string) => host.feedback.toast({ text, duration: 3000, location: 'bottom' })
+  const toast = (text: string) => host.feedback.toast({ text })
   const open = (w: AccessWindow) => host.windows.openWin(ACCESS_WINDOWS[w].name, ACCESS_WINDOWS[w].page)
 
   function keyOpens(): void {

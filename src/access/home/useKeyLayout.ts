@@ -32,7 +32,7 @@ export type HomeView = ReturnType<typeof useHomeView>
 export function useKeyLayout(core: Core, view: HomeView) {
   const host = useHost()
   const timers = useTimers()
-  const toast = (text: string) => host.feedback.toast({ text, duration: 3000, location: 'bottom' })
+  const toast = (text: string) => host.feedback.toast({ text })
   /** The page snapshot: re-read at every run of `initKeyLayout`. */
   const snapshot = shallowRef<UserRecord | undefined>(core.user)
 

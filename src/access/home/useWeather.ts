@@ -15,7 +15,7 @@ export const NO_FIX_TEXT = '获取当前位置失败，请打开GPS后重试'
 export function useWeather(core: Core, showCity: (city: string) => void) {
   const host = useHost()
   const alive = useAlive()
-  const toast = (text: string) => host.feedback.toast({ text, duration: 3000, location: 'bottom' })
+  const toast = (text: string) => host.feedback.toast({ text })
 
   const row = reactive({
     temperature: '--',

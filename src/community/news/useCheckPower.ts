@@ -8,7 +8,7 @@ export function useCheckPower(): () => boolean {
   const feedback = useFeedback()
   return function checkPower() {
     if (firstRoom(storedUser(store))?.communityCode) return true
-    feedback.toast({ text: '您未还添加房产！', duration: 3000, location: 'bottom' })
+    feedback.toast({ text: '您未还添加房产！' })
     return false
   }
 }

@@ -1,6 +1,8 @@
 import { onScopeDispose, ref } from 'vue'
 import { useHost } from '@/host'
-import { isTransportError, type ServerOutcome, type ServerReply } from '@/core/api'
+import { DEFAULT_TOAST_MS } from '@/host/feedback/types'
+import type { ServerOutcome, ServerReply } from '@/core/api'
+import type { Core } from '@/core/useCore'
 
 /**
  * A submit that sends one request under a non-blocking progress title. While it is in flight
@@ -29,15 +31,12 @@ export function useSubmit() {
  * The sign-in area's reply handling: no reply shows the transport text, a refusal its message,
  * both at the top; nothing passes through `relogin`. Yields the reply only on success.
  */
-export function useTopReplies(duration = 3000) {
+export function useTopReplies(core: Core, duration = DEFAULT_TOAST_MS) {
   const { feedback } = useHost()
   const toast = (text: string) => feedback.toast({ text, duration, location: 'top' })
   return {
     toast,
-    accepted<T>(outcome: ServerOutcome<T>): ServerReply<T> | undefined {
-      if (isTransportError(outcome)) return void toast(outcome.msg)
-      if (!outcome.resultStatus) return void toast(outcome.message)
-      return outcome
-    },
+    accepted: <T>(outcome: ServerOutcome<T>): ServerReply<T> | undefined =>
+      core.handle(outcome, { location: 'top', relogin: false, duration }),
   }
 }

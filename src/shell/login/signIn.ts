@@ -35,7 +35,7 @@ export function useSignIn(options: SignInOptions) {
   const host = useHost()
   const timers = useTimers()
   const { busy, submit } = useSubmit()
-  const { toast, accepted } = useTopReplies()
+  const { toast, accepted } = useTopReplies(core)
 
   function bindPush(record: UserRecord): void {
     const { pushAliasPrefix, pushTag } = host.settings

@@ -26,10 +26,9 @@ export function useMyTab() {
     if (!user || !room0) return
     void core.api.call('userService/getTotal', { cellphone: user.cellphone, communityCode: room0.communityCode }).then((outcome) => {
       // No reply and refusals leave the counters as they are, without a word.
-      if (isTransportError(outcome)) return
-      core.relogin(outcome)
-      if (!outcome.resultStatus || !isRecord(outcome.object)) return
-      const object = outcome.object
+      const ok = core.handle(outcome, { silent: true })
+      if (!ok || !isRecord(ok.object)) return
+      const object = ok.object
       for (const { name, field } of MY_COUNTERS) {
         const value = object[field]
         if (typeof value === 'number' || typeof value === 'string') counters[name] = String(value)
@@ -38,7 +37,7 @@ export function useMyTab() {
   }
 
   function getAvatar(): void {
-    // The detail reply is not checked for a lost sign-in: the counters' reply is.
+    // The detail reply is read for its record alone: neither its status nor a lost sign-in is checked.
     void core.api.call('user/getDetail', { cellphone: banner.cellphone, mac: host.device.mac }).then((outcome) => {
       if (isTransportError(outcome) || !isRecord(outcome.object) || !isRecord(outcome.object.user)) return
       const icon = outcome.object.user.icon_url
@@ -66,7 +65,7 @@ export function useMyTab() {
 
   function clickCallDivert(): void {
     if (core.hasApprovedHouse()) host.windows.openWin(MY_TARGETS.clickCallDivert.name, MY_TARGETS.clickCallDivert.page)
-    else host.feedback.toast({ text: core.statusMsg(), duration: 3000, location: 'bottom' })
+    else host.feedback.toast({ text: core.statusMsg() })
   }
 
   function act(action: MyAction): void {
