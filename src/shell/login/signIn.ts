@@ -6,7 +6,7 @@ import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
 import { readUser } from '@/core/records'
 import { CORE_WINDOWS } from '@/core/windows'
-import { useSubmit, useTopReplies } from './request'
+import { useSubmit, useTopReplies } from '@/core/submit'
 
 /**
  * An address the image cache could not keep: as given when it names its scheme ("https://…",
@@ -34,7 +34,7 @@ export function useSignIn(options: SignInOptions) {
   const { core } = options
   const host = useHost()
   const timers = useTimers()
-  const { busy, submit } = useSubmit()
+  const { busy, submit, succeeded } = useSubmit()
   const { toast, accepted } = useTopReplies(core)
 
   function bindPush(record: UserRecord): void {
@@ -76,6 +76,7 @@ export function useSignIn(options: SignInOptions) {
     if (!reply) return
     const record = readUser(reply.object)
     if (!record) return toast(TRANSPORT_TEXT.decode)
+    succeeded()
     succeed(record)
   }
 

@@ -1,21 +1,32 @@
-import { onScopeDispose, ref } from 'vue'
+import { onScopeDispose, ref, watch } from 'vue'
 import { useHost } from '@/host'
+import { useScreen } from '@/host/windows/screen'
 import { DEFAULT_TOAST_MS } from '@/host/feedback/types'
-import type { ServerOutcome, ServerReply } from '@/core/api'
-import type { Core } from '@/core/useCore'
+import type { ServerOutcome, ServerReply } from './api'
+import type { Core } from './useCore'
 
 /**
- * A submit that sends one request under a non-blocking progress title. While it is in flight
- * the button is inert: a second tap sends nothing.
+ * A submit that sends one request under a non-blocking progress title. While it is in flight the
+ * button is inert: a second tap sends nothing. Once the screen calls `succeeded()`, it stays inert
+ * until the screen is left (another window comes over it), so a tap in the delay before the next
+ * screen sends nothing either; a resident who comes back to the screen may send again.
  */
 export function useSubmit() {
   const host = useHost()
+  const { win } = useScreen()
   const busy = ref(false)
+  let held = false
+  watch(
+    () => host.windows.top()?.name,
+    (top) => {
+      if (top !== win) held = false
+    },
+  )
   // A screen closed mid-request never hears back; its progress must not stay up.
   onScopeDispose(() => busy.value && host.feedback.hideProgress())
 
   async function submit<T>(title: string, send: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
+    if (busy.value || held) return undefined
     busy.value = true
     host.feedback.showProgress({ title, modal: false })
     const result = await send()
@@ -24,7 +35,13 @@ export function useSubmit() {
     return result
   }
 
-  return { busy, submit }
+  return {
+    /** True while the request is out. */
+    busy,
+    submit,
+    /** The request did what it was for: no further submit until the screen is left. */
+    succeeded: () => void (held = true),
+  }
 }
 
 /**
