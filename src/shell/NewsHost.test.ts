@@ -138,7 +138,7 @@ describe('news host', () => {
   it('moves the underline by 110.21 px per tab', async () => {
     const { wrapper } = await openWithCounts(ZERO_COUNTS)
     await tap(wrapper, '消息')
-    const line = () => (wrapper.find('.root-news-header__line').element as HTMLElement).style.transform
+    const line = () => (wrapper.find('.root-news-header .tab-bar__line').element as HTMLElement).style.transform
     expect(line()).toBe('translateX(0px)')
     await tap(wrapper, '生活服务')
     expect(line()).toBe('translateX(110.21px)')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
 import { failure, reply, settle, BLANK_PAGE } from '@/test/kit'
-import { codeOninput, emptyBoxes } from './codeBoxes'
+import { codeOninput, emptyBoxes } from '@/core/forms/codeBoxes'
 import { field, openWindow, typeInto, createSignInHost as createTestHost } from '@/test/signIn'
 
 beforeEach(() => vi.useFakeTimers())

@@ -5,16 +5,9 @@ import { KEYS } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
 import { readUser } from '@/core/records'
+import { avatarFallback } from '@/core/avatar'
 import { CORE_WINDOWS } from '@/core/windows'
 import { useSubmit, useTopReplies } from '@/core/submit'
-
-/**
- * An address the image cache could not keep: as given when it names its scheme ("https://…",
- * "data:…"), else as a web address ("host:port/path" included).
- */
-export function avatarFallback(url: string): string {
-  return /^([a-z][a-z\d+.-]*:\/\/|data:)/i.test(url) ? url : `http://${url}`
-}
 
 export interface SignInOptions {
   core: Core

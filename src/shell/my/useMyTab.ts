@@ -4,7 +4,7 @@ import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
 import { isTransportError } from '@/core/api'
 import { storedUser } from '@/core/static'
 import { useCore } from '@/core/useCore'
-import defaultHead from '@/assets/image/default_head.svg'
+import { avatarOf, DEFAULT_HEAD } from '@/core/avatar'
 import { MY_COUNTERS, MY_TARGETS, type CounterName, type MyAction } from './menu'
 import { friendShare } from './share'
 import { firstRoom, isRecord } from '@/core/records'
@@ -16,7 +16,7 @@ export function useMyTab() {
   const timers = useTimers()
   const { win } = useScreen()
 
-  const banner = reactive({ nickname: '', cellphone: '', woman: false, avatar: defaultHead })
+  const banner = reactive({ nickname: '', cellphone: '', woman: false, avatar: DEFAULT_HEAD })
   const counters = reactive<Record<CounterName, string>>({ key: '0', repair: '0', transaction: '0', traffic: '0' })
   const refreshing = ref(false)
 
@@ -41,7 +41,7 @@ export function useMyTab() {
     void core.api.call('user/getDetail', { cellphone: banner.cellphone, mac: host.device.mac }).then((outcome) => {
       if (isTransportError(outcome) || !isRecord(outcome.object) || !isRecord(outcome.object.user)) return
       const icon = outcome.object.user.icon_url
-      banner.avatar = typeof icon === 'string' ? icon : defaultHead
+      banner.avatar = avatarOf(icon)
     })
   }
 
@@ -83,7 +83,7 @@ export function useMyTab() {
 
   /** A picture that fails to load shows the default head instead. */
   function avatarFailed(): void {
-    banner.avatar = defaultHead
+    banner.avatar = DEFAULT_HEAD
   }
 
   useExpose({ initTotal })
