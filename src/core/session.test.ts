@@ -55,6 +55,34 @@ describe('lost sign-in', () => {
     expect(host.windows.find('login_win')?.page).toBe('login/login_win')
   })
 
+  it('the screen that got the reply, listening as well, tells it by its own toasts only', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const replying = await load(host, 'replyWin', null, 'reply/page')
+    vi.advanceTimersByTime(5000)
+    expect(host.events.listenerCount('reloginEvent')).toBe(1)
+    replying.core.handle(failure('请重新登录'))
+    expect(host.feedback.texts()).toEqual(['已在其他设备登录，请重新登录', '请重新登录'])
+    // Its broadcast reaches the others as before.
+    const other = await load(host, 'otherWin', null, 'other/page')
+    vi.advanceTimersByTime(2000)
+    host.feedback.toasts.length = 0
+    replying.core.relogin(failure('请重新登录'))
+    expect(host.feedback.texts()).toEqual(['已在其他设备登录，请重新登录', '已在其他设备登录，请重新登录'])
+    void other
+  })
+
+  it.each([
+    { name: 'loaded 1999 ms before the broadcast: silent', listenedFor: 1999, toasts: 1 },
+    { name: 'loaded 2000 ms before the broadcast: toasts', listenedFor: 2000, toasts: 2 },
+  ])('the listener of another screen starts 2000 ms after it loads: $name', async ({ listenedFor, toasts }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const replying = await load(host, 'replyWin', null, 'reply/page')
+    await load(host, 'otherWin', null, 'other/page')
+    vi.advanceTimersByTime(listenedFor)
+    replying.core.relogin(failure('请重新登录'))
+    expect(host.feedback.texts()).toEqual(Array(toasts).fill('已在其他设备登录，请重新登录'))
+  })
+
   it.each([
     { name: 'the exact text', ret: failure('请重新登录'), want: false },
     { name: 'text with more before it', ret: failure('您已请重新登录'), want: true },
@@ -221,8 +249,10 @@ describe('checkHouse', () => {
     const host = createTestHost({ store: { userObj: userRecord() } })
     const { core } = await load(host, win, frame)
     core.checkHouse()
-    expect(host.feedback.texts()).toEqual(asks ? ['请选择房产'] : [])
-    vi.advanceTimersByTime(1000)
+    expect(host.feedback.toasts).toEqual(asks ? [{ text: '请选择房产', duration: 3000, location: 'bottom' }] : [])
+    vi.advanceTimersByTime(999)
+    expect(host.windows.isOpen('chose_house_win')).toBe(false)
+    vi.advanceTimersByTime(1)
     expect(host.windows.find('chose_house_win')?.page).toBe(asks ? 'traffic/chose_house_win' : undefined)
   })
 

@@ -26,6 +26,17 @@ const frameNames = (host: ReturnType<typeof createTestHost>) =>
   host.windows.find('root')!.frames.map((f) => `${f.name}${f.hidden ? ' hidden' : ''}`)
 
 describe('root start', () => {
+  it.each([
+    { name: 'signed out, the back key closes root as any window', store: {}, open: false, leaves: 0 },
+    { name: 'signed in, the back key asks to leave the app and root stays', store: { userObj: userRecord() }, open: true, leaves: 1 },
+  ])('$name', async ({ store, open, leaves }) => {
+    const { host } = await openRoot(store, { pages })
+    host.windows.backKey()
+    await settle()
+    expect(host.windows.isOpen('root')).toBe(open)
+    expect(host.leaves).toBe(leaves)
+  })
+
   it('without a stored user shows only the tab bar and sends the resident to sign-in', async () => {
     vi.useFakeTimers()
     const { host, wrapper } = await openRoot({}, { pages })

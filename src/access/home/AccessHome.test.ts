@@ -5,7 +5,7 @@ import { createTestHost, type TestHost, plannedStandIns } from '@/test/kit'
 import PullRefreshHeader from '@/core/shell/PullRefreshHeader.vue'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
-import { weatherPicture } from './weatherPictures'
+import cloudyWeather from '@/assets/image/weather/9.svg'
 import AccessHome from './AccessHome.vue'
 
 const NANCHANG = { cityName: '南昌市', provinceName: '江西省' }
@@ -336,7 +336,7 @@ describe('location, weather and restriction', () => {
     expect(text('.weather__tem')).toBe('-3℃')
     expect(text('.weather__name')).toBe('阴转多云')
     expect(text('.weather__air')).toBe('空气质量：良')
-    expect(wrapper.find('.weather__picture').attributes('src')).toBe(weatherPicture(9))
+    expect(wrapper.find('.weather__picture').attributes('src')).toBe(cloudyWeather)
     expect(text('.weather__limit')).toBe('限行4和9')
   })
 

@@ -83,6 +83,62 @@ describe('window shell', () => {
     }
   })
 
+  it.each([
+    { name: 'plain', close: { kind: 'plain' } as CloseVariant, button: ['win shellWin'], key: ['win shellWin'] },
+    {
+      name: 'frame first',
+      close: { kind: 'frameFirst', content: 'content' } as CloseVariant,
+      button: ['frame content', 'group content', 'win shellWin'],
+      key: ['frame content', 'group content', 'win shellWin'],
+    },
+    {
+      name: 'counts first',
+      close: { kind: 'countsFirst', content: 'content' } as CloseVariant,
+      button: ['newsDotEvent', 'frame content', 'group content', 'win shellWin'],
+      key: ['newsDotEvent', 'frame content', 'group content', 'win shellWin'],
+    },
+    {
+      name: 'chain',
+      close: { kind: 'chain', windows: ['x'] } as CloseVariant,
+      button: ['win x', 'win shellWin'],
+      key: ['win x', 'win shellWin'],
+    },
+    {
+      name: 'chain, back key closes only itself',
+      close: { kind: 'chain', windows: ['x'], backKeySelfOnly: true } as CloseVariant,
+      button: ['win x', 'win shellWin'],
+      key: ['win shellWin'],
+    },
+    { name: 'success', close: { kind: 'success', windows: ['x'] } as CloseVariant, button: null, key: ['win x', 'win shellWin'] },
+    {
+      name: 'delayed',
+      close: { kind: 'delayed', frame: 'content', ms: 100 } as CloseVariant,
+      button: ['win shellWin'],
+      key: ['frame content', 'win shellWin'],
+    },
+    { name: 'leave the app', close: { kind: 'leaveApp' } as CloseVariant, button: null, key: [] },
+  ])('$name: what closes, in order', async ({ close, button, key }) => {
+    vi.useFakeTimers()
+    for (const via of ['button', 'key'] as const) {
+      const want = via === 'button' ? button : key
+      if (want === null) continue
+      const { host, backButton } = await openShell(close, 'goBack', ['x'])
+      const steps: string[] = []
+      const { windows } = host
+      const closeWin = windows.closeWin.bind(windows)
+      const closeFrame = windows.closeFrame.bind(windows)
+      const closeGroup = windows.closeFrameGroup.bind(windows)
+      vi.spyOn(windows, 'closeWin').mockImplementation((n) => (steps.push(`win ${n}`), closeWin(n)))
+      vi.spyOn(windows, 'closeFrame').mockImplementation((w, f) => (steps.push(`frame ${f}`), closeFrame(w, f)))
+      vi.spyOn(windows, 'closeFrameGroup').mockImplementation((w, g) => (steps.push(`group ${g}`), closeGroup(w, g)))
+      host.events.on('newsDotEvent', () => steps.push('newsDotEvent'))
+      if (via === 'button') await backButton().trigger('click')
+      else windows.backKey()
+      vi.advanceTimersByTime(100)
+      expect(steps).toEqual(want)
+    }
+  })
+
   it('discard check: the same dialog from the button and the back key; only "确定" closes', async () => {
     const close: CloseVariant = { kind: 'discard', title: '确定要放弃本次申请吗？', msg: '填写内容将不被保存！' }
     const { host, backButton } = await openShell(close)
@@ -99,6 +155,13 @@ describe('window shell', () => {
     host.windows.backKey()
     await settle()
     expect(host.windows.names()).toEqual(['root'])
+  })
+
+  it('delayed: the back button closes the window at once', async () => {
+    vi.useFakeTimers()
+    const { host, backButton } = await openShell({ kind: 'delayed', frame: 'content', ms: 100 })
+    await backButton().trigger('click')
+    expect(host.windows.isOpen('shellWin')).toBe(false)
   })
 
   it('delayed: the back key closes the frame, then the window 100 ms later', async () => {
