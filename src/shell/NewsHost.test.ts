@@ -120,6 +120,28 @@ describe('news host', () => {
     expect(host.transport.sent('message/getTotal')).toHaveLength(asked + 2)
   })
 
+  it('a page change marks the header, then remembers the page, then asks the counts', async () => {
+    const { host, wrapper } = await openWithCounts(ZERO_COUNTS)
+    await tap(wrapper, '消息')
+    const steps: string[] = []
+    const remembered = () => host.globals.get<number>('newsServiceInner')
+    host.events.on('checkNews', ({ num, click }) => steps.push(`checkNews ${num} ${click} (remembered ${remembered()})`))
+    host.events.on('newsDotEvent', () => steps.push(`newsDotEvent (remembered ${remembered()})`))
+    host.windows.swipedTo('root', 'newsFrameGroup', 1)
+    expect(steps).toEqual(['checkNews 2 false (remembered 0)', 'newsDotEvent (remembered 1)'])
+  })
+
+  it('checkNews for the marked header tab changes nothing', async () => {
+    const { host, wrapper } = await openWithCounts(ZERO_COUNTS)
+    await tap(wrapper, '消息')
+    const showNewsPage = vi.spyOn(host.windows, 'run')
+    host.events.send('checkNews', { num: 2, click: true })
+    host.events.send('checkNews', { num: 2, click: true })
+    expect(showNewsPage.mock.calls.filter((c) => c[2] === 'showNewsPage')).toEqual([['root', 'frame3', 'showNewsPage', 1]])
+    await settle()
+    expect(marked(wrapper)).toBe(2)
+  })
+
   it('a tap on a header tab shows its page; a tap on the marked one does nothing', async () => {
     const { host, wrapper } = await openWithCounts(ZERO_COUNTS)
     await tap(wrapper, '消息')

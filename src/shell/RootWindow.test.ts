@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PageTable } from '@/host/windows/pages'
+import pass from '@/assets/image/bottombtn0101.svg'
+import discover from '@/assets/image/bottombtn0201.svg'
+import news from '@/assets/image/bottombtn0301.svg'
+import mineMarked from '@/assets/image/bottombtn0402.svg'
 import { createTestHost, pageOf, plannedStandIns, room, settle, userRecord } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
 import { fakeAccessHome, openRoot, otherAreasBlank, SIZES, tabOf, tap } from '@/test/root'
@@ -26,6 +30,28 @@ const frameNames = (host: ReturnType<typeof createTestHost>) =>
   host.windows.find('root')!.frames.map((f) => `${f.name}${f.hidden ? ' hidden' : ''}`)
 
 describe('root start', () => {
+  it('refreshes the signed-in state before it opens tab 0', async () => {
+    const host = createTestHost({ pages, store: { userObj: userRecord() } })
+    const sentAtOpen: string[][] = []
+    const openFrame = host.windows.openFrame.bind(host.windows)
+    vi.spyOn(host.windows, 'openFrame').mockImplementation((win, frame, options) => {
+      if (frame.name === 'frame0') sentAtOpen.push(host.transport.requests.map((r) => r.op))
+      openFrame(win, frame, options)
+    })
+    await openRoot({}, { host })
+    expect(sentAtOpen).toEqual([expect.arrayContaining(['message/getTotal', 'login/getHousehold'])])
+  })
+
+  it('the marked tab shows its marked picture in the marked colour, the others their plain ones', async () => {
+    const { wrapper } = await openRoot({ userObj: userRecord() }, { pages })
+    await tap(wrapper, '我的')
+    const tabs = wrapper.findAll('[data-window="root"] .van-tabbar-item')
+    const pictures = tabs.map((t) => (t.find('img').exists() ? t.find('img').attributes('src') : null))
+    expect(pictures).toEqual([pass, discover, null, news, mineMarked])
+    const colours = tabs.map((t) => (t.element as HTMLElement).style.color)
+    expect(colours).toEqual(['#989898', '#989898', '#989898', '#989898', '#4298fd'])
+  })
+
   it.each([
     { name: 'signed out, the back key closes root as any window', store: {}, open: false, leaves: 0 },
     { name: 'signed in, the back key asks to leave the app and root stays', store: { userObj: userRecord() }, open: true, leaves: 1 },

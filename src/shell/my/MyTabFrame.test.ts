@@ -59,6 +59,12 @@ describe('"我的" tab', () => {
 
   it.each([
     { name: 'a refusal', answer: failure('您在该小区没有登记房产'), toasts: [], signedOut: false },
+    {
+      name: 'a refusal that carries counts',
+      answer: { ...failure('您在该小区没有登记房产'), object: COUNTERS },
+      toasts: [],
+      signedOut: false,
+    },
     { name: 'no reply', answer: new TransportError('网络连接失败，请检查网络'), toasts: [], signedOut: false },
     { name: 'a lost sign-in', answer: failure('请重新登录'), toasts: ['已在其他设备登录，请重新登录'], signedOut: true },
   ])('$name leaves the counters and shows nothing of its own', async ({ answer, toasts, signedOut }) => {
