@@ -7,6 +7,11 @@ export interface AppEvents {
   checkNews: { num: number; click: boolean }
   informationSetNewsNum: { notice: unknown; visitorMessag: unknown; sysMessage: unknown }
   serviceSetNewsNum: { express: unknown; lostFound: unknown; promotion: unknown; old: unknown }
+  /** A repair report or a business-handling application was accepted: the not-complete lists load anew. */
+  reloadRepair: Record<string, never>
+  reloadTransaction: Record<string, never>
+  /** The rating window's "提交" reaches its frame. */
+  evaluationSubmit: Record<string, never>
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,0 +1,2 @@
+// placeholder replaced after the picker merge
+export {}
