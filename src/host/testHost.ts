@@ -10,6 +10,7 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
 export interface RecordedRequest {
@@ -178,6 +179,8 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  media: TestMedia
+  drawing: TestDrawingSurface
 }
 
 export interface TestHostOptions {
@@ -230,6 +233,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    media: new TestMedia(),
+    drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },
     push: {
       init: async () => (host.pushLog.init++, host.pushInitOk),
