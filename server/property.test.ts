@@ -6,8 +6,16 @@ import { signIn, useStandIn, type Fields } from './testkit'
 
 const kit = useStandIn()
 const mac = 'device-A'
-const multi = { ...DEMO_RESIDENTS.multiHouse, id: '10001', community: '360108001', roomId: 'R1000101', roomNum: '1502' }
-const one = { ...DEMO_RESIDENTS.oneHouse, id: '10002', community: '360103003', roomId: 'R1000201', roomNum: '1201' }
+interface Resident {
+  cellphone: string
+  password: string
+  id: string
+  community: string
+  roomId: string
+  roomNum: string
+}
+const multi: Resident = { ...DEMO_RESIDENTS.multiHouse, id: '10001', community: '360108001', roomId: 'R1000101', roomNum: '1502' }
+const one: Resident = { ...DEMO_RESIDENTS.oneHouse, id: '10002', community: '360103003', roomId: 'R1000201', roomNum: '1201' }
 const NAME = new Map(DICTIONARY.map((e) => [e.code, e.name]))
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
@@ -42,7 +50,7 @@ const handlingFields = (over: Fields = {}): Fields => ({
   ...over,
 })
 
-async function list(kind: 'repair' | 'handling', who: typeof multi, status: 0 | 1, pageNum = 1, pageSize = 20): Promise<Row[]> {
+async function list(kind: 'repair' | 'handling', who: Resident, status: 0 | 1, pageNum = 1, pageSize = 20): Promise<Row[]> {
   const op = kind === 'repair' ? 'userService/listReportThingsRepairByStatus' : 'userService/listBusinessHandlingByStatus'
   const fields: Fields = { pageNum: String(pageNum), pageSize: String(pageSize), cellphone: who.cellphone, status: String(status), mac }
   if (kind === 'handling') fields.creatorUserId = who.id
@@ -51,7 +59,7 @@ async function list(kind: 'repair' | 'handling', who: typeof multi, status: 0 | 
   return (reply.object as { records: Row[] }).records
 }
 
-async function counters(who: typeof multi) {
+async function counters(who: Resident) {
   const reply = await kit.call('userService/getTotal', { cellphone: who.cellphone, communityCode: who.community })
   return reply.object as { reportThingsRepairNum: number; handlingNum: number }
 }

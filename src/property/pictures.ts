@@ -23,9 +23,8 @@ import starBlue from '@/assets/property/repair/star_blue.svg'
 import grayLock from '@/assets/property/repair/gray_lock.svg'
 import add from '@/assets/property/add.svg'
 import notApply from '@/assets/property/not-apply.svg'
-import loadingMore from '@/assets/property/loading_more.svg'
 
-export const PROPERTY_PICTURES = { orderNum, bgDetails, starAsh, starBlue, grayLock, add, notApply, loadingMore }
+export const PROPERTY_PICTURES = { orderNum, bgDetails, starAsh, starBlue, grayLock, add, notApply }
 
 /** The five repair types, left to right, with their chosen and unchosen icons. */
 export const MAINTAIN_TYPES = [

@@ -3,6 +3,7 @@ import { useHost } from '@/host'
 import { useTimers } from '@/host/windows/screen'
 import type { AppEventName } from '@/host/events'
 import type { Fields, FilePart } from '@/host/http'
+import { usePhotoPicker } from '@/core/photos/usePhotoPicker'
 import type { OperationName } from '@/core/api'
 import { storedUser } from '@/core/static'
 import { useCore } from '@/core/useCore'
@@ -10,13 +11,6 @@ import type { UserRecord } from '@/core/types'
 import { takeSnapshot, type FormSnapshot } from './serviceForm'
 import { useImageSlots } from './useImageSlots'
 import { useSubmitOnce } from './useSubmitOnce'
-
-/** A picture of a form: what its slot shows and the full-size file sent for it. */
-export interface FormPicture {
-  src: string
-  file: Blob
-  name: string
-}
 
 export interface SendSpec {
   /** The first broken rule's toast, or undefined when the form may be sent. */
@@ -45,7 +39,8 @@ export function useServiceForm() {
   const contact = ref('')
   const phone = ref(user?.cellphone ?? '')
   const content = ref('')
-  const slots = useImageSlots<FormPicture>()
+  const slots = useImageSlots<string>()
+  const photos = usePhotoPicker()
   const { busy, submit } = useSubmitOnce()
 
   let loading = true
@@ -66,7 +61,8 @@ export function useServiceForm() {
     await submit(async () => {
       // The pictures of the current pick are all in before anything leaves.
       await slots.settled()
-      const files: FilePart[] = slots.getImgList().map((p) => ({ field: 'images', file: p.file, name: p.name }))
+      const parts = await Promise.all(slots.getImgList().map((path) => photos.filePart('images', path)))
+      const files = parts.filter((p): p is FilePart => p !== undefined)
       const outcome = await core.api.call(spec.op, spec.fields(snapshot, storedUser(host.store)), { files, multipart: true })
       if (!core.handle(outcome)) return false
       toast(spec.success)
@@ -76,5 +72,5 @@ export function useServiceForm() {
     }, '正在提交')
   }
 
-  return { snapshot, contact, phone, content, slots, busy, send, mac: host.device.mac }
+  return { snapshot, contact, phone, content, slots, photos, busy, send, mac: host.device.mac }
 }

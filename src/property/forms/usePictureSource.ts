@@ -1,2 +1,0 @@
-// placeholder replaced after the picker merge
-export {}
