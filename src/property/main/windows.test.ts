@@ -89,11 +89,13 @@ describe('repairWin and transactionWin', () => {
   })
 
   it('transactionWin closes the steps beneath it 500 ms after it starts, not those opened from it since', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const { host, open } = await openApp()
+    const { host, open, wrapper } = await openApp()
     await open('addTransactionWin', 'find/transaction/addTransaction/add_transaction_step_0')
+    vi.useFakeTimers()
     host.windows.openWin('transactionWin', 'find/transaction/transaction_main')
-    await settle()
+    // The window's page loads lazily; its 500 ms start when it has.
+    for (let i = 0; i < 20 && !wrapper.find('[data-window="transactionWin"] h1').exists(); i++) await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.find('[data-window="transactionWin"] h1').exists()).toBe(true)
     host.windows.openWin('addTransactionStep1', 'find/transaction/addTransaction/add_transaction_step_1', {
       params: { typeName: '业主卡', typeCode: 'owner_card' },
     })
@@ -104,11 +106,12 @@ describe('repairWin and transactionWin', () => {
 
 describe('business-handling type choice', () => {
   it('a row opens the form with its type for an approved house and closes the choice 500 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const { host, open } = await openApp()
     const w = await open('addTransactionWin', 'find/transaction/addTransaction/add_transaction_step_0')
     await vi.waitFor(() => expect(w.findAll('.type-list__row')).toHaveLength(8))
     expect(w.findAll('.type-list__row')[7]!.text()).toBe('其他更换二手业主信息，业主询问，其它')
+    // Timers from here on are the test's: the 500 ms are exact.
+    vi.useFakeTimers()
     await w.findAll('.type-list__row')[6]!.trigger('click')
     expect(host.windows.find('addTransactionStep1')?.params).toEqual({ typeName: '业主卡', typeCode: 'owner_card' })
     await vi.advanceTimersByTimeAsync(499)
@@ -128,9 +131,9 @@ describe('business-handling type choice', () => {
   })
 
   it('"我的办理" opens transactionWin and closes the choice 300 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const { host, open } = await openApp()
     const w = await open('addTransactionWin', 'find/transaction/addTransaction/add_transaction_step_0')
+    vi.useFakeTimers()
     await buttonOf(w, '我的办理').trigger('click')
     expect(host.windows.isOpen('transactionWin')).toBe(true)
     await vi.advanceTimersByTimeAsync(300)
