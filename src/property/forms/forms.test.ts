@@ -252,6 +252,44 @@ describe('the repair report', () => {
   })
 })
 
+describe('picker answers', () => {
+  const shown = (w: VueWrapper) => w.findAll('.image-slots__picture').map((i) => i.attributes('src'))
+
+  it('a photo taken is a pick of one; a cancel or an empty choice leaves the slots as they are', async () => {
+    const { host, wrapper } = await openForm('transaction')
+    const tap = async () => {
+      await wrapper.findAll('.image-slots__button').at(-1)!.trigger('click')
+      await settle()
+    }
+    await tap()
+    await pickFromAlbum(host.media, 'album/1', 'album/2')
+    await settle()
+    expect(shown(wrapper)).toEqual(['album/1.jpg', 'album/2.jpg'])
+    expect(host.media.lastPicker().closed).toBe(true)
+    await tap()
+    host.media.lastPicker().answer({ eventType: 'cancel' })
+    await tap()
+    await pickFromAlbum(host.media)
+    await settle()
+    expect(shown(wrapper)).toEqual(['album/1.jpg', 'album/2.jpg'])
+    expect(wrapper.text()).toContain('2/3')
+    await tap()
+    host.media.lastPicker().answer({ originalPath: 'camera/1.jpg' })
+    await settle()
+    expect(shown(wrapper)).toEqual(['camera/1.jpg'])
+    expect(wrapper.text()).toContain('1/3')
+  })
+
+  it('without the media permission the confirm explains the use first', async () => {
+    const { host, wrapper } = await openForm('repair')
+    host.perms.granted = new Set()
+    await wrapper.find('[aria-label="添加图片"]').trigger('click')
+    await settle()
+    expect(host.feedback.confirms.at(-1)).toMatchObject({ title: '我们需要获取媒体权限？', msg: '媒体权限将用于上传图片' })
+    expect(host.media.pickers).toEqual([])
+  })
+})
+
 describe('the business-handling application', () => {
   it('shows its type, sends its fields in order, and on success closes its own window', async () => {
     const { host, wrapper, describe, submit } = await openForm('transaction')
