@@ -48,7 +48,8 @@ export function useServiceForm() {
   host.feedback.showProgress({ title: '正在加载...' })
   void core.api.call('user/getDetail', { cellphone: user?.cellphone }).then((outcome) => {
     loading = false
-    host.feedback.hideProgress()
+    // A submission started meanwhile owns the indicator now.
+    if (!busy.value) host.feedback.hideProgress()
     const ok = core.handle(outcome)
     const name = ok?.object?.household?.householdName
     // The resident may already have typed a name; the server's does not overwrite it.
