@@ -15,7 +15,7 @@ function field() {
   const f = scope.run(() => useImageSlots<string>())!
   /** A pick whose conversions answer at once, each entry becoming its own picture. */
   const pick = async (...entries: string[]) => {
-    f.place(entries, async (e) => e)
+    f.setPathInImg(entries, async (e) => e)
     await f.settled()
   }
   return { ...f, pick, view: () => view(f.slots) }
@@ -51,24 +51,14 @@ describe('picture slots', () => {
   it('deleting keeps screen order; the last picture becomes the add button, whichever slot it is', async () => {
     const f = field()
     await f.pick('a', 'b', 'c')
-    f.remove(1)
+    f.clickCloseImgItem(1)
     expect(f.view()).toEqual(['a', null, 'c'])
     expect(f.getImgList()).toEqual(['a', 'c'])
     expect(f.count.value).toBe(2)
-    f.remove(0)
-    f.remove(2)
+    f.clickCloseImgItem(0)
+    f.clickCloseImgItem(2)
     expect(f.view()).toEqual([null, null, '+'])
     expect(f.getImgList()).toEqual([])
-    expect(f.count.value).toBe(0)
-  })
-
-  it('an answer without pictures returns the field to its start, slot 1 the add button', async () => {
-    const f = field()
-    await f.pick('a', 'b', 'c')
-    f.remove(0)
-    f.remove(1)
-    f.clear()
-    expect(f.view()).toEqual(['+', null, null])
     expect(f.count.value).toBe(0)
   })
 
@@ -76,7 +66,7 @@ describe('picture slots', () => {
     const f = field()
     await f.pick('x', 'y')
     const answers: ((p: string | undefined) => void)[] = []
-    f.place(['a', 'b', 'c'], () => new Promise<string | undefined>((r) => answers.push(r)))
+    f.setPathInImg(['a', 'b', 'c'], () => new Promise<string | undefined>((r) => answers.push(r)))
     expect(f.count.value).toBe(3)
     expect(f.view()).toEqual(['x', 'y', null])
     answers[2]!('c')
@@ -91,30 +81,24 @@ describe('picture slots', () => {
     expect(sent).toEqual(['b', 'a', 'c'])
   })
 
-  it('answers of an earlier pick are dropped, also after an empty answer', async () => {
+  it('answers of an earlier pick are dropped', async () => {
     const f = field()
     const late: ((p: string) => void)[] = []
-    f.place(['old1', 'old2'], () => new Promise<string>((r) => late.push(r)))
+    f.setPathInImg(['old1', 'old2'], () => new Promise<string>((r) => late.push(r)))
     await f.pick('new')
     late.forEach((answer, i) => answer(`old${i + 1}`))
     await f.settled()
     expect(f.getImgList()).toEqual(['new'])
-
-    f.place(['gone'], () => new Promise<string>((r) => late.push(r)))
-    f.clear()
-    late.at(-1)!('gone')
-    await f.settled()
-    expect(f.view()).toEqual(['+', null, null])
   })
 
   it('a picture that cannot be read is left out and counted out', async () => {
     const f = field()
     await f.pick('x', 'y', 'z')
-    f.place(['a', 'bad'], async (e) => (e === 'bad' ? undefined : e))
+    f.setPathInImg(['a', 'bad'], async (e) => (e === 'bad' ? undefined : e))
     await f.settled()
     expect(f.getImgList()).toEqual(['a'])
     expect(f.count.value).toBe(1)
-    f.place(['bad'], async () => undefined)
+    f.setPathInImg(['bad'], async () => undefined)
     await f.settled()
     expect(f.view()).toEqual(['+', null, null])
     expect(f.count.value).toBe(0)

@@ -12,7 +12,7 @@ export function useImageSlots<P>() {
   let generation = 0
   let pending: Promise<void> = Promise.resolve()
 
-  function place<E>(entries: E[], convert: (entry: E) => Promise<P | undefined>): void {
+  function setPathInImg<E>(entries: E[], convert: (entry: E) => Promise<P | undefined>): void {
     const gen = ++generation
     const targets = startPick(slots, entries.length)
     count.value = entries.length
@@ -30,15 +30,7 @@ export function useImageSlots<P>() {
     })
   }
 
-  /** A picker answer without pictures: back to one add button. */
-  function clear(): void {
-    generation++
-    slots.splice(0, 3, ...startSlots<P>())
-    count.value = 0
-    pending = Promise.resolve()
-  }
-
-  function remove(i: number): void {
+  function clickCloseImgItem(i: number): void {
     removeAt(slots, i)
     count.value = pictures(slots).length
   }
@@ -55,7 +47,7 @@ export function useImageSlots<P>() {
   /** The pictures in slot order. */
   const getImgList = (): P[] => pictures(slots)
 
-  return { slots, count, place, clear, remove, settled, getImgList }
+  return { slots, count, setPathInImg, clickCloseImgItem, settled, getImgList }
 }
 
 export type ImageSlots<P> = ReturnType<typeof useImageSlots<P>>
