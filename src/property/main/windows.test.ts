@@ -142,21 +142,30 @@ describe('business-handling type choice', () => {
 })
 
 describe('leaving a form', () => {
+  const FORM_CONFIRM = { title: '确定要放弃此次申请吗？', msg: '填写内容将不被保存！', buttons: ['确定', '取消'] }
   it.each([
-    { win: 'addRepairWin', page: 'find/repair/addRepair/add_repair', title: '申请报事' },
-    { win: 'addTransactionStep1', page: 'find/transaction/addTransaction/add_transaction_step_1', title: '申请办理' },
-  ])('$title: the back key asks even on an untouched form; "取消" stays, "确定" closes', async ({ win, page, title }) => {
+    { win: 'addRepairWin', page: 'find/repair/addRepair/add_repair', title: '申请报事', confirm: FORM_CONFIRM },
+    {
+      win: 'addTransactionStep1',
+      page: 'find/transaction/addTransaction/add_transaction_step_1',
+      title: '申请办理',
+      confirm: FORM_CONFIRM,
+    },
+    {
+      win: 'evaluationWin',
+      page: 'find/repair/evaluation/service_evaluation',
+      title: '服务评价',
+      confirm: { title: '确定要放弃评价吗？', buttons: ['确定', '取消'] },
+    },
+  ])('$title: the back key asks even when nothing was entered; "取消" stays, "确定" closes', async ({ win, page, title, confirm }) => {
     const { host, open } = await openApp()
-    const w = await open(win, page, { typeName: '业主卡', typeCode: 'owner_card' })
+    const w = await open(win, page, { typeName: '业主卡', typeCode: 'owner_card', id: 'R1' })
     expect(w.find('h1').text()).toBe(title)
     host.feedback.answerConfirms(2)
     host.windows.backKey()
     await settle()
-    expect(host.feedback.confirms.at(-1)).toMatchObject({
-      title: '确定要放弃此次申请吗？',
-      msg: '填写内容将不被保存！',
-      buttons: ['确定', '取消'],
-    })
+    const { title: asked, msg, buttons } = host.feedback.confirms.at(-1)!
+    expect({ title: asked, buttons, ...(msg === undefined ? {} : { msg }) }).toEqual(confirm)
     expect(host.windows.isOpen(win)).toBe(true)
     host.feedback.answerConfirms(1)
     await buttonOf(w, '').trigger('click')
