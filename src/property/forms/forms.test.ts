@@ -46,7 +46,7 @@ function fill(wrapper: VueWrapper) {
     async type(label: string, value: string) {
       await input(label).setValue(value)
     },
-    async describe(text: string) {
+    async writeText(text: string) {
       await wrapper.find('textarea').setValue(text)
     },
     async submit() {
@@ -88,11 +88,11 @@ describe('start of the forms', () => {
     { name: 'a refusal', detail: failure('系统繁忙'), toast: '系统繁忙' },
     { name: 'no reply', detail: new TransportError('网络连接失败，请检查网络'), toast: '网络连接失败，请检查网络' },
   ])('$name leaves the contact empty, and the resident can type it', async ({ detail, toast }) => {
-    const { host, input, type, describe, pickTime, submit } = await openForm('repair', { detail })
+    const { host, input, type, writeText, pickTime, submit } = await openForm('repair', { detail })
     expect(host.feedback.texts()).toEqual([toast])
     expect((input('联系人').element as HTMLInputElement).value).toBe('')
     await type('联系人', '王小明')
-    await describe('水管漏水')
+    await writeText('水管漏水')
     await pickTime()
     host.transport.on(REPAIR_OP, reply(null))
     await submit()
@@ -128,8 +128,8 @@ describe('checks, in the order contact, phone, description, time', () => {
   })
 
   it('a broken rule shows its toast and sends nothing', async () => {
-    const { host, submit, describe } = await openForm('repair')
-    await describe('水管漏水')
+    const { host, submit, writeText } = await openForm('repair')
+    await writeText('水管漏水')
     await submit()
     expect(host.feedback.toasts.at(-1)).toEqual({ text: '请选择预约时间', duration: 3000, location: 'bottom' })
     expect(host.transport.sent(REPAIR_OP)).toEqual([])
@@ -138,8 +138,8 @@ describe('checks, in the order contact, phone, description, time', () => {
 
 describe('the repair report', () => {
   it('sends its fields in order, the time with ":00", "其他" when no type was tapped, as multipart without files', async () => {
-    const { host, describe, pickTime, submit, input } = await openForm('repair')
-    await describe('  厨房水管漏水  ')
+    const { host, writeText, pickTime, submit, input } = await openForm('repair')
+    await writeText('  厨房水管漏水  ')
     await pickTime()
     const time = input('预约时间').text()
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
@@ -163,13 +163,13 @@ describe('the repair report', () => {
   })
 
   it('a chosen type stays chosen; another tap moves the choice', async () => {
-    const { host, wrapper, describe, pickTime, submit } = await openForm('repair')
+    const { host, wrapper, writeText, pickTime, submit } = await openForm('repair')
     const radio = (label: string) => wrapper.findAll('[role="radio"]').find((b) => b.text() === label)!
     await radio('锁').trigger('click')
     await radio('锁').trigger('click')
     expect(wrapper.findAll('[aria-checked="true"]').map((b) => b.text())).toEqual(['锁'])
     await radio('可燃气').trigger('click')
-    await describe('燃气味')
+    await writeText('燃气味')
     await pickTime()
     host.transport.on(REPAIR_OP, reply(null))
     await submit()
@@ -177,8 +177,8 @@ describe('the repair report', () => {
   })
 
   it('a double tap sends one request; a refusal lets the resident send again; after success nothing more is sent', async () => {
-    const { host, describe, pickTime, submit } = await openForm('repair')
-    await describe('漏水')
+    const { host, writeText, pickTime, submit } = await openForm('repair')
+    await writeText('漏水')
     await pickTime()
     await submit()
     await submit()
@@ -195,14 +195,14 @@ describe('the repair report', () => {
   })
 
   it('after success: toast, reloadRepair, and 1000 ms later the "未完成" page of repairWin, then the form closes', async () => {
-    const { host, describe, pickTime, submit } = await openForm('repair')
+    const { host, writeText, pickTime, submit } = await openForm('repair')
     const clickComplete = vi.fn()
     host.windows.openWin('repairWin', 'find/repair/repair_main')
     host.windows.expose('repairWin', null, { clickComplete })
     host.windows.openWin('addRepairWin', 'find/repair/addRepair/add_repair')
     const reloads = vi.fn()
     host.events.on('reloadRepair', reloads)
-    await describe('漏水')
+    await writeText('漏水')
     await pickTime()
     host.transport.on(REPAIR_OP, reply(null))
     await submit()
@@ -216,9 +216,9 @@ describe('the repair report', () => {
   })
 
   it('the place and room come from the start, even when the stored rooms change', async () => {
-    const { host, wrapper, describe, pickTime, submit } = await openForm('repair')
+    const { host, wrapper, writeText, pickTime, submit } = await openForm('repair')
     host.store.setRecord('userObj', userRecord({ householdRoomList: [room('OTHER', '9')] }))
-    await describe('漏水')
+    await writeText('漏水')
     await pickTime()
     host.transport.on(REPAIR_OP, reply(null))
     await submit()
@@ -227,7 +227,7 @@ describe('the repair report', () => {
   })
 
   it('waits for the current pick before it sends, and sends the pictures in slot order', async () => {
-    const { host, wrapper, describe, pickTime, submit } = await openForm('repair')
+    const { host, wrapper, writeText, pickTime, submit } = await openForm('repair')
     host.media.addPhoto('album/1', 5_000, 'IMG_1.jpg')
     host.media.addPhoto('album/2', 5_000, 'IMG_2.jpg')
     const convert = host.media.convert.bind(host.media)
@@ -238,7 +238,7 @@ describe('the repair report', () => {
     expect(host.media.lastPicker().options).toEqual({ max: 3 })
     await pickFromAlbum(host.media, 'album/1', 'album/2')
     expect(wrapper.text()).toContain('2/3')
-    await describe('漏水')
+    await writeText('漏水')
     await pickTime()
     host.transport.on(REPAIR_OP, reply(null))
     await submit()
@@ -292,13 +292,13 @@ describe('picker answers', () => {
 
 describe('the business-handling application', () => {
   it('shows its type, sends its fields in order, and on success closes its own window', async () => {
-    const { host, wrapper, describe, submit } = await openForm('transaction')
+    const { host, wrapper, writeText, submit } = await openForm('transaction')
     host.windows.openWin('addTransactionStep1', 'find/transaction/addTransaction/add_transaction_step_1')
     const reloads = vi.fn()
     host.events.on('reloadTransaction', reloads)
     expect(wrapper.text()).toContain('业主卡')
     expect(wrapper.text()).not.toContain('门禁卡')
-    await describe(' 补办门禁卡 ')
+    await writeText(' 补办门禁卡 ')
     host.transport.on(HANDLING_OP, reply(null))
     await submit()
     const [sent] = host.transport.sent(HANDLING_OP)
@@ -322,8 +322,8 @@ describe('the business-handling application', () => {
   })
 
   it('no reply keeps the input and lets the resident send again', async () => {
-    const { host, describe, submit, wrapper } = await openForm('transaction')
-    await describe('办证')
+    const { host, writeText, submit, wrapper } = await openForm('transaction')
+    await writeText('办证')
     host.transport.once(HANDLING_OP, new TransportError('请求超时，请稍后重试'))
     await submit()
     expect(host.feedback.texts().at(-1)).toBe('请求超时，请稍后重试')
