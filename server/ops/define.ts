@@ -77,6 +77,8 @@ export interface UploadedFile {
   field: string
   name: string
   size: number
+  /** Pictures only: the picture as a `data:image` source. */
+  dataUrl?: string
 }
 
 export interface OpContext {

@@ -3,6 +3,7 @@ import { shellPages, shellPlannedPages } from '@/shell/pages'
 import { signInPages } from '@/shell/login/pages'
 import { accessPages, accessPlannedPages } from '@/access/pages'
 import { communityPages, communityPlannedPages } from '@/community/pages'
+import { propertyPages } from '@/property/pages'
 
 /** Page id (the page path of the app) -> lazily loaded screen. */
 export const pages = {
@@ -10,6 +11,7 @@ export const pages = {
   ...signInPages,
   ...accessPages,
   ...communityPages,
+  ...propertyPages,
 } satisfies PageTable
 
 /** Pages that screens name but the app does not have yet; the window manager opens none of them. */

@@ -4,6 +4,7 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { propertyOperations } from './ops/property'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -35,6 +36,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...propertyOperations,
 }
 
 export type OperationName = keyof typeof operations
@@ -43,6 +45,8 @@ export type ObjectOf<N extends OperationName> = (typeof operations)[N] extends O
 export interface CallOptions {
   timeout?: number
   files?: FilePart[]
+  /** Sends a multipart form even when no file is given. */
+  multipart?: boolean
 }
 
 export interface Api {
@@ -73,6 +77,7 @@ export function createApi(http: HttpClient, base: string, decodeText = '服务�
         url: `${base}${API_PATH}${name}`,
         fields,
         files: options.files,
+        multipart: options.multipart,
         timeout: options.timeout ?? operation.timeout,
       })
       return outcome.ok ? toReply(outcome.body, decodeText) : outcome.error

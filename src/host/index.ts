@@ -24,6 +24,8 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
   windows: WindowManager
@@ -45,6 +47,8 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  media: Media
+  drawing: DrawingSurface
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -63,6 +67,7 @@ export const useGlobals = () => useHost().globals
 export const useDevice = () => useHost().device
 export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
+export const useMedia = () => useHost().media
 
 /** Loads the persisted store whole, so that screens read it synchronously. */
 async function loadPreferencesStore(): Promise<Store> {
@@ -104,5 +109,7 @@ export async function createHost(pages: PageTable): Promise<Host> {
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    media: createBrowserMedia(device.isNative, feedback),
+    drawing: createBrowserDrawingSurface(),
   }
 }

@@ -19,6 +19,7 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
 export interface RecordedRequest {
@@ -28,6 +29,8 @@ export interface RecordedRequest {
   op: string
   fields: Record<string, string>
   files: { field: string; name: string }[]
+  /** Sent as a multipart form. */
+  multipart: boolean
   timeout?: number
 }
 
@@ -88,6 +91,7 @@ export class ScriptedTransport implements HttpClient {
       op: at >= 0 ? req.url.slice(at + marker.length) : req.url,
       fields: Object.fromEntries(fieldEntries(req.fields)),
       files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name })),
+      multipart: req.method !== 'GET' && Boolean(req.files?.length || req.multipart),
       timeout: req.timeout,
     }
     this.requests.push(recorded)
@@ -184,6 +188,8 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  media: TestMedia
+  drawing: TestDrawingSurface
 }
 
 export interface TestHostOptions {
@@ -240,6 +246,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    media: new TestMedia(),
+    drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },
     push: {
       init: async () => (host.pushLog.init++, host.pushInitOk),

@@ -20,8 +20,6 @@ export const shellPlannedPages = [
   'my/userInfo/user_info',
   'my/option/option',
   'my/myKey/my_key',
-  'find/repair/repair_main',
-  'find/transaction/transaction_main',
   'my/trafficRecord/traffic_record',
   'my/footprint/footer_print',
   'inquire/inquire_win',

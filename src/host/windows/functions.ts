@@ -23,6 +23,10 @@ export interface ScreenFunctions {
   closeThisWin(): void
   /** Event details: closes its photo viewer and the viewer's bar. */
   imgClose(): void
+  /** Repair and business-handling windows: shows page 0 ("未完成") or 1 ("已完成"). */
+  clickComplete(index: number): void
+  /** Service forms: the frame's submission ("立即提交"). */
+  clickSubmit(): void
 }
 
 export type ScreenFunctionName = keyof ScreenFunctions
