@@ -1,6 +1,7 @@
 // Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
 import type { ServiceCounters, UnreadCounts } from './records'
 import { resetProperty } from './property'
+import { resetEvents } from './events'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -237,6 +238,7 @@ let state = freshState()
 export function resetData(): void {
   state = freshState()
   resetProperty()
+  resetEvents()
 }
 
 export function allAccounts(): Account[] {

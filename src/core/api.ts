@@ -5,6 +5,7 @@ import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
 import { propertyOperations } from './ops/property'
+import { eventOperations } from './ops/events'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -37,6 +38,7 @@ export const operations = {
   ...signInOperations,
   ...accessOperations,
   ...propertyOperations,
+  ...eventOperations,
 }
 
 export type OperationName = keyof typeof operations

@@ -22,16 +22,19 @@ export function useSubmit() {
       if (top !== win) held = false
     },
   )
+  let progress = false
   // A screen closed mid-request never hears back; its progress must not stay up.
-  onScopeDispose(() => busy.value && host.feedback.hideProgress())
+  onScopeDispose(() => busy.value && progress && host.feedback.hideProgress())
 
-  async function submit<T>(title: string, send: () => Promise<T>): Promise<T | undefined> {
+  /** `title` null: no progress indicator; `modal`: the indicator blocks taps beneath it. */
+  async function submit<T>(title: string | null, send: () => Promise<T>, options: { modal?: boolean } = {}): Promise<T | undefined> {
     if (busy.value || held) return undefined
     busy.value = true
-    host.feedback.showProgress({ title, modal: false })
+    progress = title !== null
+    if (title !== null) host.feedback.showProgress({ title, modal: options.modal ?? false })
     const result = await send()
     busy.value = false
-    host.feedback.hideProgress()
+    if (progress) host.feedback.hideProgress()
     return result
   }
 

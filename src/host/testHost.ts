@@ -18,7 +18,7 @@ import type { Host } from './index'
 import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
-import type { Fix, Place } from './location'
+import type { AddressAnswer, Fix, Place } from './location'
 import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
@@ -187,7 +187,9 @@ export interface TestHost extends Host {
     grantOnRequest: Set<PermissionKind>
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
-  place: { fix?: Fix; place?: Place }
+  /** `locateAddress` answers `addressAnswer` at once; without one each ask waits in `addressAsks` until the test answers it. */
+  place: { fix?: Fix; place?: Place; addressAnswer?: AddressAnswer }
+  addressAsks: ((answer: AddressAnswer) => void)[]
   media: TestMedia
   drawing: TestDrawingSurface
 }
@@ -246,6 +248,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    addressAsks: [],
     media: new TestMedia(),
     drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },
@@ -271,6 +274,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     location: {
       locate: async () => host.place.fix,
       reverseGeocode: async () => host.place.place,
+      locateAddress: () =>
+        host.place.addressAnswer ? Promise.resolve(host.place.addressAnswer) : new Promise((resolve) => host.addressAsks.push(resolve)),
     },
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),

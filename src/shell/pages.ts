@@ -14,9 +14,6 @@ export const shellPages = {
 /** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
 export const shellPlannedPages = [
   'frame1',
-  'feedback/feedBack_win',
-  'feedback/myFeedBack_win',
-  'feedback/allFeedBack_win',
   'my/userInfo/user_info',
   'my/option/option',
   'my/myKey/my_key',
@@ -24,7 +21,6 @@ export const shellPlannedPages = [
   'my/footprint/footer_print',
   'inquire/inquire_win',
   'my/callDivert/call_divert',
-  'my/feedback/feedback',
   'my/help/help',
   'my/about/about',
   'my/blacklist/blacklist',

@@ -1,8 +1,9 @@
 import type { WinEntry } from '@/host/windows/pages'
+import { EVENT_FRAMES, EVENT_WINDOWS } from '@/property/windows'
 
 /** The windows the root window, its tabs and the image viewers open, by name and page. */
 export const SHELL_WINDOWS = {
-  feedback: { name: 'feedBack_win', page: 'feedback/feedBack_win' },
+  feedback: EVENT_WINDOWS.report,
   userInfo: { name: 'userInfoWin', page: 'my/userInfo/user_info' },
   option: { name: 'optionWin', page: 'my/option/option' },
   myKey: { name: 'myKeyWin', page: 'my/myKey/my_key' },
@@ -10,12 +11,12 @@ export const SHELL_WINDOWS = {
   transaction: { name: 'transactionWin', page: 'find/transaction/transaction_main' },
   trafficRecord: { name: 'trafficRecordWin', page: 'my/trafficRecord/traffic_record' },
   // One window name serves three screens.
-  myFeedBack: { name: 'footPrint', page: 'feedback/myFeedBack_win' },
-  allFeedBack: { name: 'footPrint', page: 'feedback/allFeedBack_win' },
+  myFeedBack: EVENT_WINDOWS.myEvents,
+  allFeedBack: EVENT_WINDOWS.allEvents,
   footprint: { name: 'footPrint', page: 'my/footprint/footer_print' },
   inquire: { name: 'inquire', page: 'inquire/inquire_win' },
   callDivert: { name: 'callDivertWin', page: 'my/callDivert/call_divert' },
-  feedbackOpinion: { name: 'feedbackWin', page: 'my/feedback/feedback' },
+  feedbackOpinion: EVENT_WINDOWS.appFeedback,
   help: { name: 'helpWin', page: 'my/help/help' },
   about: { name: 'aboutWin', page: 'my/about/about' },
   blacklist: { name: 'blacklistWin', page: 'my/blacklist/blacklist' },
@@ -25,4 +26,4 @@ export const SHELL_WINDOWS = {
 export const OPTION_FRAME = { win: SHELL_WINDOWS.option.name, frame: 'optionFrame' } as const
 
 /** The event details, whose photo viewer the image bar closes. */
-export const FEEDBACK_DETAIL = { win: 'feedBackDetailed_win', frame: 'feedBackDetailed_frame' } as const
+export const FEEDBACK_DETAIL = { win: EVENT_WINDOWS.details.name, frame: EVENT_FRAMES.details.name } as const
