@@ -138,9 +138,9 @@ function minutesAfter(text: string, minutes: number): string {
 }
 
 /** The departments up to the state; a handled event ends with the one that closed it. */
-function stepsFor(at: string, state: 'waiting' | 'taken' | 'handled', n: number): HandlingStep[] | undefined {
-  if (state === 'waiting') return undefined
-  const count = state === 'handled' ? 3 : 1 + (n % 2)
+function stepsFor(at: string, stage: 'waiting' | 'taken' | 'handled', n: number): HandlingStep[] | undefined {
+  if (stage === 'waiting') return undefined
+  const count = stage === 'handled' ? 3 : 1 + (n % 2)
   return Array.from({ length: count }, (_, i) => ({ gmtCreate: minutesAfter(at, 40 + i * 90), deptName: DEPTS[(n + i) % DEPTS.length]! }))
 }
 
