@@ -1,4 +1,4 @@
-import type { PageLoader } from '@/app/pages'
+import type { PageLoader, PageTable } from '@/host/windows/pages'
 
 const main: PageLoader = () => import('./main/ServiceMainWindow.vue')
 const list: PageLoader = () => import('./lists/StatusListFrame.vue')
@@ -9,7 +9,7 @@ const rating: PageLoader = () => import('./rating/RatingWindow.vue')
 const ratingFrame: PageLoader = () => import('./rating/RatingFrame.vue')
 
 /** Repairs and business handling: forms, status lists, details and ratings. */
-export const propertyPages: Record<string, PageLoader> = {
+export const propertyPages = {
   'find/repair/repair_main': main,
   'find/transaction/transaction_main': main,
   'find/repair/mainFrameGroup/not_complete_frame': list,
@@ -30,4 +30,7 @@ export const propertyPages: Record<string, PageLoader> = {
   'find/repair/evaluation/service_evaluation_frame': ratingFrame,
   'find/transaction/evaluation/service_evaluation': rating,
   'find/transaction/evaluation/service_evaluation_frame': ratingFrame,
-}
+} satisfies PageTable
+
+/** Every page these screens open is built. */
+export const propertyPlannedPages = [] as const

@@ -1,3 +1,5 @@
+import type { FrameEntry, WinEntry } from '@/host/windows/pages'
+
 /** The windows and frames of repairs and business handling, by name and page. */
 export const PROPERTY_WINDOWS = {
   repairWin: { name: 'repairWin', page: 'find/repair/repair_main' },
@@ -10,7 +12,7 @@ export const PROPERTY_WINDOWS = {
   // The two rating screens share one window name.
   repairEvaluation: { name: 'evaluationWin', page: 'find/repair/evaluation/service_evaluation' },
   transactionEvaluation: { name: 'evaluationWin', page: 'find/transaction/evaluation/service_evaluation' },
-} as const satisfies Record<string, { name: string; page: string }>
+} as const satisfies Record<string, WinEntry>
 
 export const PROPERTY_FRAMES = {
   addRepair: { name: 'addRepair', page: 'find/repair/addRepair/add_repair_frame' },
@@ -24,7 +26,10 @@ export const PROPERTY_FRAMES = {
   transactionDetails: { name: 'transactionDetails', page: 'find/transaction/transactionDetails/transaction_details_frame' },
   repairEvaluation: { name: 'serviceEvaluationFrame', page: 'find/repair/evaluation/service_evaluation_frame' },
   transactionEvaluation: { name: 'serviceEvaluationFrame', page: 'find/transaction/evaluation/service_evaluation_frame' },
-} as const satisfies Record<string, { name: string; page: string }>
+} as const satisfies Record<string, FrameEntry>
+
+/** The two-page groups of `repairWin` and `transactionWin`. */
+export const PROPERTY_GROUPS = { repair: 'repairFrameGroup', transaction: 'transactionFrameGroup' } as const
 
 /** Repairs or business handling: the two designs every screen here comes in. */
 export type ServiceKind = 'repair' | 'transaction'

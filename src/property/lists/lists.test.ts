@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost } from '@/host/testHost'
-import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { failure, mountScreen, reply, room, settle, userRecord, createTestHost } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
 import fire from '@/assets/property/repair/icon/fire.svg'
 import lock from '@/assets/property/repair/icon/lock.svg'

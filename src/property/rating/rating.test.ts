@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
-import { failure, mountScreen, reply, settle, userRecord } from '@/test/kit'
+import { failure, mountScreen, reply, settle, userRecord, createTestHost } from '@/test/kit'
+import { PROPERTY_WINDOWS } from '../windows'
 import RatingFrame from './RatingFrame.vue'
 import StarRating from './StarRating.vue'
 import { starValue } from './starValue'
@@ -12,8 +12,10 @@ const OPS = { repair: 'userService/evaluateReportThingsRepair', transaction: 'us
 
 async function openRating(kind: Kind = 'repair') {
   const host = createTestHost({ store: { userObj: userRecord() } })
-  host.windows.openWin(kind === 'repair' ? 'repairDetailsWin' : 'transactionDetailsWin', 'details', { params: { id: 'X7' } })
-  host.windows.openWin('evaluationWin', `find/${kind}/evaluation/service_evaluation`, { params: { id: 'X7' } })
+  const details = kind === 'repair' ? PROPERTY_WINDOWS.repairDetailsWin : PROPERTY_WINDOWS.transactionDetailsWin
+  const rating = kind === 'repair' ? PROPERTY_WINDOWS.repairEvaluation : PROPERTY_WINDOWS.transactionEvaluation
+  host.windows.openWin(details.name, details.page, { params: { id: 'X7' } })
+  host.windows.openWin(rating.name, rating.page, { params: { id: 'X7' } })
   const mounted = await mountScreen(RatingFrame, {
     host,
     win: 'evaluationWin',
@@ -112,6 +114,8 @@ describe('rating', () => {
         ['mac', 'test-device-0001'],
       ])
       expect(r.host.feedback.texts()).toEqual(['评价成功！'])
+      // The rating sends without a progress indicator.
+      expect(r.host.feedback.progressLog).toEqual([])
       const details = kind === 'repair' ? 'repairDetailsWin' : 'transactionDetailsWin'
       const rev = r.host.windows.find(details)!.rev
       vi.advanceTimersByTime(499)
