@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BLANK_PAGE, mountApp, reply, room, settle, userRecord, createTestHost, type TestHost } from '@/test/kit'
+import { BLANK_PAGE, mountApp, preloadPages, reply, room, settle, userRecord, createTestHost, type TestHost } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
 import type { PageId } from '@/host/windows/pages'
+import { propertyPages } from '../pages'
 
 const LIST_OPS = ['userService/listReportThingsRepairByStatus', 'userService/listBusinessHandlingByStatus']
 
@@ -10,6 +11,8 @@ async function openApp(user: Partial<UserRecord> = {}) {
   const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [room('A', '101')], ...user }) } })
   for (const op of LIST_OPS) host.transport.on(op, reply({ records: [] }))
   host.transport.on('user/getDetail', reply({ household: { householdName: '李明' } }))
+  // The screens load lazily; loaded once here, opening them settles at once.
+  await preloadPages(host, Object.keys(propertyPages))
   const { wrapper } = await mountApp({ host })
   host.windows.openWin('root', BLANK_PAGE)
   const open = async (name: string, page: PageId, params?: Record<string, unknown>) => {
