@@ -162,6 +162,12 @@ describe('status lists', () => {
     expect(done.host.transport.sent(REPAIR_OP)).toHaveLength(1)
   })
 
+  it('codes missing from the dictionary cache start one download for the list and show no name', async () => {
+    const { host, cards } = await openList('repairOpen', { first: reply({ records: rows(3, { status: 'unknown' }) }) })
+    expect(cards().map((c) => c.find('.status-row__status').text())).toEqual(['', '', ''])
+    expect(host.transport.sent('dictionary/listDictionaryByParentCode')).toHaveLength(1)
+  })
+
   it('a refusal is toasted and changes nothing', async () => {
     const { host, wrapper } = await openList('handlingOpen', { first: failure('系统繁忙') })
     expect(host.feedback.texts()).toEqual(['系统繁忙'])
