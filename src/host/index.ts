@@ -23,6 +23,10 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserSound, type Sound } from './sound'
+import { createBrowserAppCache, type AppCache } from './appCache'
+import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
+import { createBrowserClipper, type ImageClipper } from './clipper'
 
 export interface Host {
   windows: WindowManager
@@ -42,6 +46,10 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  sound: Sound
+  appCache: AppCache
+  updateCheck: UpdateCheck
+  clipper: ImageClipper
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -99,5 +107,9 @@ export async function createHost(options: { pageExists?: (page: string) => boole
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    sound: createBrowserSound(),
+    appCache: createBrowserAppCache(),
+    updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
+    clipper: createBrowserClipper(),
   }
 }
