@@ -70,7 +70,11 @@ describe('own tags', () => {
     const added = await kit.call('label/saveLabelCustomer', { cellphone: me.cellphone, labelName: ' 跑步 ' })
     expect(added).toMatchObject({ resultStatus: true, object: { name: '跑步' } })
     const id = String((added.object as Row).id)
-    await kit.call('label/associationLabelCustomer', { cellphone: me.cellphone, customerlabelId: JSON.stringify([id]), systemLabel: '["101"]' })
+    await kit.call('label/associationLabelCustomer', {
+      cellphone: me.cellphone,
+      customerlabelId: JSON.stringify([id]),
+      systemLabel: '["101"]',
+    })
     const chosen = await kit.call('label/listChooseLabel', me)
     expect((chosen.object as Row[]).map((l) => l.name)).toEqual(['老板', '跑步'])
     expect(await kit.call('label/removeLabelCustomer', { cellphone: me.cellphone, labelId: id })).toMatchObject({ resultStatus: true })
@@ -87,7 +91,12 @@ describe('own tags', () => {
 describe('passwords and log-out', () => {
   it('changes the password with the old one and signs in with the new', async () => {
     const me = await signIn(kit, multi.cellphone, multi.password)
-    const wrong = await kit.call('login/modifyPwd', { cellPhone: me.cellphone, mac: me.mac, newPassword: 'newpass1', oldPassword: 'nope123' })
+    const wrong = await kit.call('login/modifyPwd', {
+      cellPhone: me.cellphone,
+      mac: me.mac,
+      newPassword: 'newpass1',
+      oldPassword: 'nope123',
+    })
     expect(wrong).toMatchObject({ resultStatus: false, message: '旧密码错误' })
     const changed = await kit.call('login/modifyPwd', {
       cellPhone: me.cellphone,
@@ -96,7 +105,9 @@ describe('passwords and log-out', () => {
       oldPassword: multi.password,
     })
     expect(changed).toMatchObject({ resultStatus: true })
-    expect(await kit.call('login/login', { cellphone: me.cellphone, mac: me.mac, password: 'newpass1' })).toMatchObject({ resultStatus: true })
+    expect(await kit.call('login/login', { cellphone: me.cellphone, mac: me.mac, password: 'newpass1' })).toMatchObject({
+      resultStatus: true,
+    })
   })
 
   it('signs out: another device is no longer told to sign in again', async () => {

@@ -27,7 +27,8 @@ const BIRTHDAY = /^[1-9]\d{3}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]{1,10}$/
 /** The profile texts: ideographs, ASCII letters and digits, "_", blanks and a few marks. */
 const PROFILE_TEXT = /^[\u4e00-\u9fa5A-Za-z0-9_ ,.;:!/"'，！；。‘’“”]+$/
-const profileText = (max: number) => rule(`应为不超过${max}个字的汉字、字母、数字或常用标点`, (v) => v.length <= max && PROFILE_TEXT.test(v))
+const profileText = (max: number) =>
+  rule(`应为不超过${max}个字的汉字、字母、数字或常用标点`, (v) => v.length <= max && PROFILE_TEXT.test(v))
 
 function isIdList(value: string): boolean {
   try {

@@ -3,6 +3,7 @@ import { shellPages } from '@/shell/pages'
 import { signInPages } from '@/shell/login/pages'
 import { accessPages } from '@/access/pages'
 import { communityPages } from '@/community/pages'
+import { accountPages } from '@/account/pages'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -12,4 +13,5 @@ export const pages: Record<string, PageLoader> = {
   ...signInPages,
   ...accessPages,
   ...communityPages,
+  ...accountPages,
 }

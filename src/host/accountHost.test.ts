@@ -6,8 +6,11 @@ import { clipFileName } from './clipper'
 
 describe('sound', () => {
   it('keeps the volume without a plug-in and plays through an audio element', async () => {
-    const play = vi.fn(() => Promise.reject(new Error('not allowed')))
-    const sound = createBrowserSound(() => false, (src) => ({ play: () => play(src) }))
+    const play = vi.fn((_src: string) => Promise.reject(new Error('not allowed')))
+    const sound = createBrowserSound(
+      () => false,
+      (src) => ({ play: () => play(src) }),
+    )
     sound.setMusicVolume('0.50')
     sound.play('/tip.wav')
     await Promise.resolve()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
 import { createTestHost } from '@/host/testHost'
 import { failure, reply, settle } from '@/test/kit'
-import { codeOninput, emptyBoxes } from './codeBoxes'
+import { codeOninput, emptyBoxes } from '@/core/forms/codeBoxes'
 import { field, openWindow, typeInto, useBlankPages } from './testKit'
 
 useBlankPages(['index', 'test/blank'])

@@ -1,4 +1,4 @@
-/** The four one-digit code boxes of the password recovery: values, filled marks and the main button. */
+/** Four one-digit code boxes: values, filled marks and the main button. */
 export interface CodeBoxes {
   values: string[]
   filled: boolean[]
@@ -12,10 +12,12 @@ export function emptyBoxes(): CodeBoxes {
 
 /**
  * `codeOninput` for box `n` (1 to 4) after its text became `text`; returns the box to focus
- * next, if the focus moves.
+ * next, if the focus moves. A box given more than one character keeps the first of them
+ * (password recovery) or, with `keep: 'last'`, the last one typed, which then counts as typed.
  */
-export function codeOninput(boxes: CodeBoxes, n: number, text: string): number | undefined {
+export function codeOninput(boxes: CodeBoxes, n: number, typed: string, options: { keep?: 'first' | 'last' } = {}): number | undefined {
   const i = n - 1
+  const text = options.keep === 'last' && typed.length > 1 ? typed.slice(-1) : typed
   boxes.values[i] = text
   if (text === '') {
     boxes.filled[i] = false

@@ -1,0 +1,28 @@
+import type { PageLoader } from '@/app/pages'
+import { ACCOUNT_FRAMES as F, ACCOUNT_WINDOWS as W } from './windows'
+
+const plainWindow: PageLoader = () => import('./AccountWindow.vue')
+
+/** Account, profile and settings. */
+export const accountPages: Record<string, PageLoader> = {
+  [W.option.page]: plainWindow,
+  [F.option.page]: () => import('./option/OptionFrame.vue'),
+  [W.security.page]: plainWindow,
+  [F.security.page]: () => import('./security/SecurityFrame.vue'),
+  [W.resetPassword.page]: plainWindow,
+  [F.resetPassword.page]: () => import('./security/ResetPasswordFrame.vue'),
+  [W.testVercode.page]: plainWindow,
+  [F.testVercode.page]: () => import('./security/TestVercodeFrame.vue'),
+  [W.setPassword.page]: plainWindow,
+  [F.setPassword.page]: () => import('./security/SetPasswordFrame.vue'),
+  [W.changePhoneNum.page]: plainWindow,
+  [F.changePhoneNum.page]: () => import('./security/changePhone/ChangePhoneNumFrame.vue'),
+  [W.changePhoneNumStep0.page]: plainWindow,
+  [F.changePhoneNumStep0.page]: () => import('./security/changePhone/ChangePhoneNumStep0Frame.vue'),
+  [W.changePhoneNumStep1.page]: plainWindow,
+  [F.changePhoneNumStep1.page]: () => import('./security/changePhone/ChangePhoneNumStep1Frame.vue'),
+  [W.about.page]: plainWindow,
+  [F.about.page]: () => import('./about/AboutFrame.vue'),
+  [W.help.page]: plainWindow,
+  [F.help.page]: () => import('./about/HelpFrame.vue'),
+}
