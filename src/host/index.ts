@@ -27,6 +27,8 @@ import { createBrowserSound, type Sound } from './sound'
 import { createBrowserAppCache, type AppCache } from './appCache'
 import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
 import { createBrowserClipper, type ImageClipper } from './clipper'
+import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
   windows: WindowManager
@@ -50,6 +52,8 @@ export interface Host {
   appCache: AppCache
   updateCheck: UpdateCheck
   clipper: ImageClipper
+  media: Media
+  drawing: DrawingSurface
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -68,6 +72,7 @@ export const useGlobals = () => useHost().globals
 export const useDevice = () => useHost().device
 export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
+export const useMedia = () => useHost().media
 
 /** Loads the persisted store whole, so that screens read it synchronously. */
 async function loadPreferencesStore(): Promise<Store> {
@@ -111,5 +116,7 @@ export async function createHost(options: { pageExists?: (page: string) => boole
     appCache: createBrowserAppCache(),
     updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
     clipper: createBrowserClipper(),
+    media: createBrowserMedia(device.isNative, feedback),
+    drawing: createBrowserDrawingSurface(),
   }
 }

@@ -12,6 +12,7 @@ import type { PermissionKind, PermissionState, RequestCode } from './permissions
 import type { Fix, Place } from './location'
 import type { UpdateReport } from './updateCheck'
 import type { ClipFile, ClipperOptions } from './clipper'
+import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
 export interface RecordedRequest {
@@ -189,6 +190,8 @@ export interface TestHost extends Host {
   updateChecks: number
   /** The clipper: whether it opens, what it was opened with, and what its saves give. */
   clip: { opens: boolean; opened: Omit<ClipperOptions, 'el'>[]; saves: ClipFile[]; destroyed: number }
+  media: TestMedia
+  drawing: TestDrawingSurface
 }
 
 export interface TestHostOptions {
@@ -273,6 +276,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
         }
       },
     },
+    media: new TestMedia(),
+    drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },
     push: {
       init: async () => (host.pushLog.init++, host.pushInitOk),
