@@ -25,4 +25,6 @@ export const accountPages: Record<string, PageLoader> = {
   [F.about.page]: () => import('./about/AboutFrame.vue'),
   [W.help.page]: plainWindow,
   [F.help.page]: () => import('./about/HelpFrame.vue'),
+  [W.footprint.page]: plainWindow,
+  [F.footprint.page]: () => import('./footprint/FooterPrintFrame.vue'),
 }
