@@ -38,5 +38,3 @@ export function systemLabelIds(chosen: Iterable<string>, system: readonly LabelE
   }
   return ids
 }
-
-export { isLabelList } from '@/core/labels'
