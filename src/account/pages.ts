@@ -1,39 +1,45 @@
-import type { PageLoader } from '@/app/pages'
-import { ACCOUNT_FRAMES as F, ACCOUNT_WINDOWS as W } from './windows'
+import type { PageLoader, PageTable } from '@/host/windows/pages'
+
+// Literal ids: the window tables are typed by these pages, so they cannot name them here.
 
 const plainWindow: PageLoader = () => import('./AccountWindow.vue')
 
 /** Account, profile and settings. */
-export const accountPages: Record<string, PageLoader> = {
-  [W.option.page]: plainWindow,
-  [F.option.page]: () => import('./option/OptionFrame.vue'),
-  [W.security.page]: plainWindow,
-  [F.security.page]: () => import('./security/SecurityFrame.vue'),
-  [W.resetPassword.page]: plainWindow,
-  [F.resetPassword.page]: () => import('./security/ResetPasswordFrame.vue'),
-  [W.testVercode.page]: plainWindow,
-  [F.testVercode.page]: () => import('./security/TestVercodeFrame.vue'),
-  [W.setPassword.page]: plainWindow,
-  [F.setPassword.page]: () => import('./security/SetPasswordFrame.vue'),
-  [W.changePhoneNum.page]: plainWindow,
-  [F.changePhoneNum.page]: () => import('./security/changePhone/ChangePhoneNumFrame.vue'),
-  [W.changePhoneNumStep0.page]: plainWindow,
-  [F.changePhoneNumStep0.page]: () => import('./security/changePhone/ChangePhoneNumStep0Frame.vue'),
-  [W.changePhoneNumStep1.page]: plainWindow,
-  [F.changePhoneNumStep1.page]: () => import('./security/changePhone/ChangePhoneNumStep1Frame.vue'),
-  [W.about.page]: plainWindow,
-  [F.about.page]: () => import('./about/AboutFrame.vue'),
-  [W.help.page]: plainWindow,
-  [F.help.page]: () => import('./about/HelpFrame.vue'),
-  [W.userInfo.page]: () => import('./profile/UserInfoWindow.vue'),
-  [F.userInfo.page]: () => import('./profile/UserInfoFrame.vue'),
-  [W.editUserInfo.page]: () => import('./edit/EditUserInfoWindow.vue'),
-  [F.editUserInfo.page]: () => import('./edit/EditUserInfoFrame.vue'),
-  [W.selectOccupation.page]: plainWindow,
-  [F.selectOccupation.page]: () => import('./edit/SelectOccupationFrame.vue'),
-  [W.selectTag.page]: () => import('./tags/SelectTagWindow.vue'),
-  [F.selectTag.page]: () => import('./tags/SelectTagFrame.vue'),
-  [W.clipHead.page]: () => import('./head/ClipHeadWindow.vue'),
-  [W.footprint.page]: plainWindow,
-  [F.footprint.page]: () => import('./footprint/FooterPrintFrame.vue'),
-}
+export const accountPages = {
+  'my/option/option': plainWindow,
+  'my/option/option_frame': () => import('./option/OptionFrame.vue'),
+  'my/option/security/security': plainWindow,
+  'my/option/security/security_frame': () => import('./security/SecurityFrame.vue'),
+  'my/option/security/resetPassword/reset_password': plainWindow,
+  'my/option/security/resetPassword/reset_password_frame': () => import('./security/ResetPasswordFrame.vue'),
+  'my/option/security/setPassword/test_vercode_win': plainWindow,
+  'my/option/security/setPassword/test_vercode_frame': () => import('./security/TestVercodeFrame.vue'),
+  'my/option/security/setPassword/set_password': plainWindow,
+  'my/option/security/setPassword/set_password_frame': () => import('./security/SetPasswordFrame.vue'),
+  'my/option/security/changePhoneNum/change_phone_num': plainWindow,
+  'my/option/security/changePhoneNum/change_phone_num_frame': () => import('./security/changePhone/ChangePhoneNumFrame.vue'),
+  'my/option/security/changePhoneNum/step/change_phone_num_step_0': plainWindow,
+  'my/option/security/changePhoneNum/step/change_phone_num_step_0_frame': () =>
+    import('./security/changePhone/ChangePhoneNumStep0Frame.vue'),
+  'my/option/security/changePhoneNum/step/change_phone_num_step_1': plainWindow,
+  'my/option/security/changePhoneNum/step/change_phone_num_step_1_frame': () =>
+    import('./security/changePhone/ChangePhoneNumStep1Frame.vue'),
+  'my/about/about': plainWindow,
+  'my/about/about_frame': () => import('./about/AboutFrame.vue'),
+  'my/help/help': plainWindow,
+  'my/help/help_frame': () => import('./about/HelpFrame.vue'),
+  'my/userInfo/user_info': () => import('./profile/UserInfoWindow.vue'),
+  'my/userInfo/user_info_frame': () => import('./profile/UserInfoFrame.vue'),
+  'my/userInfo/edit/edit_user_info': () => import('./edit/EditUserInfoWindow.vue'),
+  'my/userInfo/edit/edit_user_info_frame': () => import('./edit/EditUserInfoFrame.vue'),
+  'my/userInfo/edit/selectOccupation/select_occupation': plainWindow,
+  'my/userInfo/edit/selectOccupation/select_occupation_frame': () => import('./edit/SelectOccupationFrame.vue'),
+  'my/userInfo/edit/selectTag/select_tag': () => import('./tags/SelectTagWindow.vue'),
+  'my/userInfo/edit/selectTag/select_tag_frame': () => import('./tags/SelectTagFrame.vue'),
+  'my/userInfo/edit/clip_head_win': () => import('./head/ClipHeadWindow.vue'),
+  'my/footprint/footer_print': plainWindow,
+  'my/footprint/footer_print_frame': () => import('./footprint/FooterPrintFrame.vue'),
+} satisfies PageTable
+
+/** Pages the account screens open that the app does not have yet: opening them does nothing. */
+export const accountPlannedPages = ['article/strategy/strategy_win'] as const

@@ -1,5 +1,6 @@
 import type { CloseVariant } from '@/core/shell/close'
 import type { FrameSpec } from '@/host/windows/manager'
+import type { FrameEntry } from '@/host/windows/pages'
 import { ACCOUNT_FRAMES as F, ACCOUNT_WINDOWS as W } from './windows'
 
 /** A plain window of the area: its header title over one content frame. */
@@ -10,7 +11,7 @@ export interface AccountShell {
 }
 
 const plain: CloseVariant = { kind: 'plain' }
-const frame = (f: { name: string; page: string }, background = '#fff', bounces = true): FrameSpec => ({ ...f, background, bounces })
+const frame = (f: FrameEntry, background = '#fff', bounces = true): FrameSpec => ({ ...f, background, bounces })
 
 /** Window page -> its header and content frame. */
 export const ACCOUNT_SHELLS = {

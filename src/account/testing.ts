@@ -1,26 +1,46 @@
 // Test helpers of the account area: its windows opened on the whole app, with their pages loaded.
 import { vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { createTestHost, type TestHost, type TestHostOptions } from '@/host/testHost'
-import { mountApp, settle, userRecord } from '@/test/kit'
-import { finders } from '@/shell/login/testKit'
+import type { PageTable } from '@/host/windows/pages'
+import {
+  Blank,
+  createTestHost as createKitHost,
+  mountApp,
+  pageOf,
+  preloadPages,
+  settle,
+  userRecord,
+  type KitHostOptions,
+  type TestHost,
+} from '@/test/kit'
+import { finders } from '@/test/signIn'
 import { accountPages } from './pages'
 import { ACCOUNT_WINDOWS, type AccountWindow } from './windows'
 
-export { field, typeInto, useBlankPages } from '@/shell/login/testKit'
+export { field, typeInto } from '@/test/signIn'
 
-export async function preloadAccountPages(): Promise<void> {
-  await Promise.all(Object.values(accountPages).map((load) => load()))
+/** Screens of other areas that the account screens open, drawn blank. */
+const OTHER_AREAS: PageTable = {
+  index: pageOf(Blank),
+  'login/login_win': pageOf(Blank),
+  'traffic/chose_house_win': pageOf(Blank),
+  'applyKey/apply_main': pageOf(Blank),
+  'article/strategy/strategy_win': pageOf(Blank),
+}
+
+/** The test host with the app's pages, the other areas' screens drawn blank. */
+export function createTestHost(options: KitHostOptions = {}): TestHost {
+  return createKitHost({ ...options, pages: { ...OTHER_AREAS, ...options.pages } })
 }
 
 /** Opens a window of the area on the whole app, signed in as the demo user unless a store is given. */
 export async function openAccountWindow(
   key: AccountWindow,
-  options: TestHostOptions & { host?: TestHost; params?: Record<string, unknown> } = {},
+  options: KitHostOptions & { host?: TestHost; params?: Record<string, unknown> } = {},
 ) {
-  await preloadAccountPages()
   const host =
     options.host ?? createTestHost({ store: { userObj: userRecord(), houseObj: userRecord().householdRoomList![0] }, ...options })
+  await preloadPages(host, Object.keys(accountPages))
   const { wrapper } = await mountApp({ host })
   const { name, page } = ACCOUNT_WINDOWS[key]
   host.windows.openWin(name, page, { params: options.params })

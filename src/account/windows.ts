@@ -1,3 +1,7 @@
+import type { FrameEntry, WinEntry } from '@/host/windows/pages'
+import { CORE_WINDOWS, MY_TAB_FRAME, NEWS_HOST, ACCESS_HOME } from '@/core/windows'
+import { ACCESS_WINDOWS } from '@/access/windows'
+
 /** The windows and frames of the account area, by name and page. */
 export const ACCOUNT_WINDOWS = {
   userInfo: { name: 'userInfoWin', page: 'my/userInfo/user_info' },
@@ -17,10 +21,10 @@ export const ACCOUNT_WINDOWS = {
   help: { name: 'helpWin', page: 'my/help/help' },
   footprint: { name: 'footPrint', page: 'my/footprint/footer_print' },
   // Windows of other areas that these screens open.
-  login: { name: 'login_win', page: 'login/login_win' },
-  applyKey: { name: 'applyKeyWin', page: 'applyKey/apply_main' },
+  login: CORE_WINDOWS.login,
+  applyKey: ACCESS_WINDOWS.applyKey,
   strategy: { name: 'strategyWin', page: 'article/strategy/strategy_win' },
-} as const
+} as const satisfies Record<string, WinEntry>
 
 export const ACCOUNT_FRAMES = {
   userInfo: { name: 'user_info_frame', page: 'my/userInfo/user_info_frame' },
@@ -44,14 +48,9 @@ export const ACCOUNT_FRAMES = {
   about: { name: 'aboutFrame', page: 'my/about/about_frame' },
   help: { name: 'helpFrame', page: 'my/help/help_frame' },
   footprint: { name: 'footerPrintFrame', page: 'my/footprint/footer_print_frame' },
-} as const
+} as const satisfies Record<string, FrameEntry>
 
 /** The root window and the tab frames these screens reload or call. */
-export const ROOT = { win: 'root', access: 'frame0', news: 'frame3', my: 'frame4' } as const
+export const ROOT = { win: CORE_WINDOWS.root.name, access: ACCESS_HOME.frame, news: NEWS_HOST.frame, my: MY_TAB_FRAME.frame } as const
 
 export type AccountWindow = keyof typeof ACCOUNT_WINDOWS
-export const openAccountWin = (
-  windows: { openWin(name: string, page: string, o?: { params?: Record<string, unknown> }): void },
-  key: AccountWindow,
-  params?: Record<string, unknown>,
-) => windows.openWin(ACCOUNT_WINDOWS[key].name, ACCOUNT_WINDOWS[key].page, params ? { params } : undefined)

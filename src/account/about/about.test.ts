@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost } from '@/host/testHost'
 import { userRecord } from '@/test/kit'
-import { openAccountWindow } from '../testing'
+import { openAccountWindow, createTestHost } from '../testing'
 
 const signedIn = () => createTestHost({ store: { userObj: userRecord() } })
 

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost } from '@/host/testHost'
 import { failure, reply, room, userRecord } from '@/test/kit'
 import { chooseInWheel, wheelRows, wheelTitle } from '@/test/pickers'
 import type { UserDetail } from '@/core/types'
-import { advance, openAccountWindow, useBlankPages } from '../testing'
+import { advance, openAccountWindow, createTestHost } from '../testing'
 import { constellationOf, getConstellation, profileRefusal } from './editRules'
 
-useBlankPages(['index', 'login/login_win', 'my/userInfo/edit/selectTag/select_tag'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

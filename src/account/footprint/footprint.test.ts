@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
-import { failure, mountScreen, reply, settle, userRecord } from '@/test/kit'
+import { createTestHost, failure, mountScreen, reply, settle, userRecord } from '@/test/kit'
 import type { TrackRecord } from '@/core/types'
 import FooterPrintFrame from './FooterPrintFrame.vue'
 

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
 import { failure, reply, userRecord } from '@/test/kit'
-import { advance, openAccountWindow, useBlankPages } from '../testing'
+import { advance, openAccountWindow, createTestHost } from '../testing'
 
-useBlankPages(['index', 'login/login_win'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

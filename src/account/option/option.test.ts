@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
 import { failure, reply, userRecord } from '@/test/kit'
-import { advance, openAccountWindow, useBlankPages } from '../testing'
+import { advance, openAccountWindow, createTestHost } from '../testing'
 import { cacheSizeText, volumeText } from './optionText'
 
-useBlankPages(['index', 'login/login_win', 'my/option/security/security'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

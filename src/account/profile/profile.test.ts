@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import type { TestHost } from '@/test/kit'
 import { failure, reply, room, userRecord } from '@/test/kit'
 import { pickFromAlbum, takePhoto } from '@/test/pickers'
 import type { UserDetail } from '@/core/types'
-import { advance, openAccountWindow, useBlankPages } from '../testing'
+import { advance, openAccountWindow, createTestHost } from '../testing'
 import { avatarAddress, mergeIntoUser } from './profile'
 
-useBlankPages(['index', 'login/login_win', 'traffic/chose_house_win', 'my/userInfo/edit/clip_head_win'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

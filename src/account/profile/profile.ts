@@ -1,4 +1,5 @@
 import type { Store } from '@/host/store'
+import { avatarFallback } from '@/core/avatar'
 import { KEYS, storedUser } from '@/core/static'
 import type { HouseholdRoom, UserDetail, UserRecord } from '@/core/types'
 
@@ -52,12 +53,8 @@ export function mergeIntoUser(store: Store, fields: Partial<UserRecord>): boolea
   return true
 }
 
-/**
- * The avatar's address: the cached local picture, else the address itself; one without a scheme
- * is a web address and gets "http://" in front.
- */
+/** The avatar's address: the cached local picture, else the address as the core reads one the cache could not keep. */
 export function avatarAddress(iconUrl: string, cached: { ok: true; url: string } | { ok: false }): string {
   if (cached.ok) return cached.url
-  if (iconUrl === '' || /^[a-z][a-z0-9+.-]*:/i.test(iconUrl)) return iconUrl
-  return `http://${iconUrl}`
+  return iconUrl === '' ? '' : avatarFallback(iconUrl)
 }

@@ -4,7 +4,7 @@ import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
 import { TRANSPORT_TEXT } from '@/host/http'
 import { KEYS } from '@/core/static'
 import { useCore } from '@/core/useCore'
-import defaultHead from '@/assets/image/default_head.svg'
+import { DEFAULT_HEAD as defaultHead } from '@/core/avatar'
 import { ROOT } from '../windows'
 import {
   avatarAddress,

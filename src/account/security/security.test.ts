@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
 import { failure, reply, userRecord } from '@/test/kit'
-import { advance, field, openAccountWindow, typeInto, useBlankPages } from '../testing'
+import { advance, field, openAccountWindow, typeInto, createTestHost } from '../testing'
 import closeEye from '@/assets/my/option/close_eye.svg'
 import openEye from '@/assets/my/option/eye.svg'
 import { maskedPhone } from './masked'
 
-useBlankPages(['index', 'login/login_win'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

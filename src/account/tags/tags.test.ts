@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
 import { failure, reply, userRecord } from '@/test/kit'
 import type { LabelEntry } from '@/core/types'
-import { advance, openAccountWindow, useBlankPages } from '../testing'
+import { advance, openAccountWindow, createTestHost } from '../testing'
 import { counterText, ownChipWidth, systemLayout } from './tagLayout'
 
-useBlankPages(['index', 'login/login_win'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

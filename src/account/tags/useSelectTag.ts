@@ -3,7 +3,7 @@ import { useHost } from '@/host'
 import { useAppEvent, useTimers } from '@/host/windows/screen'
 import { storedUser } from '@/core/static'
 import { useCore } from '@/core/useCore'
-import { isLabelList } from '@/core/labels'
+import { readLabelList } from '@/core/records'
 import type { LabelEntry } from '@/core/types'
 import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS } from '../windows'
 import { MAX_OWN, MAX_OWN_LENGTH, MAX_SELECTED, randomColour, TAG_COLOURS } from './tagLayout'
@@ -42,8 +42,8 @@ export function useSelectTag(random: () => number = Math.random) {
     const second = core.handle(await core.api.call('label/listLabelSystem', { cellphone: cellphone(), type: 2, mac: host.device.mac }))
     feedback.hideProgress()
     if (!second) return
-    const systemList = isLabelList(first.object) ? first.object : []
-    const ownList = isLabelList(second.object) ? second.object : []
+    const systemList = readLabelList(first.object) ?? []
+    const ownList = readLabelList(second.object) ?? []
     system.value = systemList.map((e, i) => chip(e, 'system', TAG_COLOURS[i % TAG_COLOURS.length]!))
     // Each own tag goes in front of those shown before it.
     own.value = ownList.map((e) => chip(e, 'own', randomColour(random))).reverse()
