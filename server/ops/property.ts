@@ -42,8 +42,8 @@ function picturesOf(ctx: OpContext): string[] | string {
   if (images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
   const sources: string[] = []
   for (const f of images) {
-    if (!f.dataUrl) return '图片格式不正确，请上传图片文件'
-    sources.push(f.dataUrl)
+    if (!f.type || !/^image\/[\w.+-]+$/.test(f.type) || !f.bytes) return '图片格式不正确，请上传图片文件'
+    sources.push(`data:${f.type};base64,${f.bytes().toString('base64')}`)
   }
   return sources
 }

@@ -4,6 +4,7 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { accountOperations } from './ops/account'
 import { propertyOperations } from './ops/property'
 
 export interface ServerReply<T> {
@@ -36,6 +37,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...accountOperations,
   ...propertyOperations,
 }
 

@@ -124,6 +124,13 @@ export interface LabelEntry {
   selected?: boolean
 }
 
+/** One visit of the footprint: `gmtVisit` is "yyyy-MM-dd HH:mm:ss". */
+export interface TrackRecord {
+  gmtVisit?: unknown
+  title?: unknown
+  content?: unknown
+}
+
 /** A row of the repair status lists; server values are untrusted and drawn as text. */
 export interface RepairRow {
   id: string | number
