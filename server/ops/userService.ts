@@ -1,7 +1,9 @@
 import { countersOf, roomsIn } from '../views'
+import { communityServiceOps } from './community'
 import { defineAccountOp, fail, ok, rules, type Operation } from './define'
 
 export const userServiceOps: Record<string, Operation> = {
+  ...communityServiceOps,
   getTotal: defineAccountOp({
     method: 'GET',
     fields: { cellphone: rules.phone, communityCode: rules.text },
