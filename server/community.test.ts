@@ -4,7 +4,7 @@ import { DEMO_RESIDENTS } from './data'
 import { useStandIn } from './testkit'
 
 const kit = useStandIn()
-const me = { cellphone: DEMO_RESIDENTS.multiHouse.cellphone, mac: 'device-A' }
+const me: { cellphone: string; mac: string } = { cellphone: DEMO_RESIDENTS.multiHouse.cellphone, mac: 'device-A' }
 const her = { cellphone: DEMO_RESIDENTS.oneHouse.cellphone, mac: 'device-B' }
 const GREEN = '360108001'
 const EVERGRANDE = '360103003'

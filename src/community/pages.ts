@@ -2,6 +2,7 @@ import type { PageLoader } from '@/app/pages'
 
 const informationFrame: PageLoader = () => import('./news/NewsInformationFrame.vue')
 const serviceFrame: PageLoader = () => import('./news/NewsServiceFrame.vue')
+const communityWindow: PageLoader = () => import('./CommunityWindow.vue')
 
 /** The two pages of the news tab's frame group, in group order. */
 export const NEWS_PAGES = [
@@ -13,4 +14,18 @@ export const NEWS_PAGES = [
 export const communityPages: Record<string, PageLoader> = {
   'newsFrame/information_frame': informationFrame,
   'newsFrame/service_frame': serviceFrame,
+  frame1: () => import('./discover/DiscoverTab.vue'),
+  // The list and details windows share one shell, configured per page.
+  'discover/lifeBook/photo_book_win': communityWindow,
+  'discover/lifeBook/phone_book_frame': () => import('./lifeBook/PhoneBookFrame.vue'),
+  'discover/lifeBook/more/photo_book_more_win': communityWindow,
+  'discover/lifeBook/more/phone_book_more_frame': () => import('./lifeBook/PhoneBookMoreFrame.vue'),
+  'discover/lifeBook/detail/photo_book_msg_win': communityWindow,
+  'discover/lifeBook/detail/phone_book_msg_frame': () => import('./lifeBook/PhoneBookMsgFrame.vue'),
+  'discover/com_phone_win': () => import('./phones/ComPhoneWindow.vue'),
+  'discover/com_phone_frame': () => import('./phones/ComPhoneFrame.vue'),
+  'discover/community_clinic_win': communityWindow,
+  'discover/community_clinic_frame': () => import('./nearby/NearbyFrame.vue'),
+  'inquire/inquire_win': communityWindow,
+  'inquire/inquire_frame': () => import('./inquire/InquireFrame.vue'),
 }

@@ -23,6 +23,7 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserMapSearch, type MapSearch } from './mapSearch'
 
 export interface Host {
   windows: WindowManager
@@ -42,6 +43,7 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  map: MapSearch
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -99,5 +101,6 @@ export async function createHost(options: { pageExists?: (page: string) => boole
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
   }
 }

@@ -10,6 +10,7 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import { panoramaUrl } from './mapSearch'
 
 /** One request as the server would see it. */
 export interface RecordedRequest {
@@ -175,6 +176,9 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  /** The place searches asked of the map service, and its answer (undefined: no reply). */
+  mapSearches: { query: string; at: Fix }[]
+  mapReply: unknown
 }
 
 export interface TestHostOptions {
@@ -227,6 +231,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    mapSearches: [],
+    mapReply: undefined,
     share: { share: async (c) => (host.shared.push(c), true) },
     push: {
       init: async () => (host.pushLog.init++, host.pushInitOk),
@@ -250,6 +256,10 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     location: {
       locate: async () => host.place.fix,
       reverseGeocode: async () => host.place.place,
+    },
+    map: {
+      searchPlaces: async (query, at) => (host.mapSearches.push({ query, at }), host.mapReply),
+      panoramaUrl: (lng, lat) => panoramaUrl(host.settings.mapBase, host.settings.mapKey, lng, lat),
     },
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),
