@@ -3,6 +3,8 @@ import type { PageLoader } from '@/app/pages'
 const informationFrame: PageLoader = () => import('./news/NewsInformationFrame.vue')
 const serviceFrame: PageLoader = () => import('./news/NewsServiceFrame.vue')
 const communityWindow: PageLoader = () => import('./CommunityWindow.vue')
+const listFrame: PageLoader = () => import('./CommunityListFrame.vue')
+const detailFrame: PageLoader = () => import('./life/LifeDetailFrame.vue')
 
 /** The two pages of the news tab's frame group, in group order. */
 export const NEWS_PAGES = [
@@ -26,6 +28,30 @@ export const communityPages: Record<string, PageLoader> = {
   'discover/com_phone_frame': () => import('./phones/ComPhoneFrame.vue'),
   'discover/community_clinic_win': communityWindow,
   'discover/community_clinic_frame': () => import('./nearby/NearbyFrame.vue'),
+  'news/msg_reminder/notice_win': communityWindow,
+  'news/msg_reminder/notice_frame': listFrame,
+  'news/msg_reminder/notice_details_win': communityWindow,
+  'news/msg_reminder/notice_details_frame': () => import('./notice/NoticeDetailsFrame.vue'),
+  'news/msg_reminder/visitor_msg_win': communityWindow,
+  'news/msg_reminder/visitor_msg_frame': listFrame,
+  'news/msg_reminder/sys_msg_win': communityWindow,
+  'news/msg_reminder/sys_msg_frame': listFrame,
+  'news/life/express_msg_win': communityWindow,
+  'news/life/express_msg_frame': listFrame,
+  'news/life/express_details_win': communityWindow,
+  'news/life/express_details_frame': listFrame,
+  'news/life/find_lost_win': communityWindow,
+  'news/life/find_lost_frame': listFrame,
+  'news/life/find_lost_details_win': communityWindow,
+  'news/life/find_lost_details_frame': detailFrame,
+  'news/life/sales_win': communityWindow,
+  'news/life/sales_frame': listFrame,
+  'news/life/sales_details_win': communityWindow,
+  'news/life/sales_details_frame': detailFrame,
+  'news/life/oldman_taste_win': communityWindow,
+  'news/life/oldman_taste_frame': listFrame,
+  'news/life/oldman_taste_details_win': communityWindow,
+  'news/life/oldman_taste_details_frame': detailFrame,
   'inquire/inquire_win': communityWindow,
   'inquire/inquire_frame': () => import('./inquire/InquireFrame.vue'),
 }
