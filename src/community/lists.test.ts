@@ -97,7 +97,18 @@ const message = (i: number) => ({
 
 const SENT = { cellphone: '13800138000', mac: 'test-device-0001' }
 
-const PAGED = [
+interface PagedCase {
+  name: string
+  page: string
+  op: string
+  params?: Record<string, unknown>
+  fields: Record<string, string>
+  row: (i: number) => object
+  threshold: number
+  empty: string
+}
+
+const PAGED: PagedCase[] = [
   {
     name: 'pick-up points',
     page: 'news/life/express_msg_frame',
@@ -251,7 +262,7 @@ describe('paged lists of the news and life services', () => {
       params: { id: 981 },
     },
   ])('a row of $page opens $win with its record', async ({ page: id, op, rows, win, params }) => {
-    const { host, wrapper } = await mountList(id, { answers: { [op]: page(rows) } })
+    const { host, wrapper } = await mountList(id, { answers: { [op]: page<object>(rows) } })
     await wrapper.find('[role="button"]').trigger('click')
     expect(host.windows.find(win)?.params).toEqual(params)
   })
