@@ -64,6 +64,7 @@ write("news/life/notFindBg.svg", banner("#ff9f43", "#fdcb6e", waves + '<circle c
 write("news/life/salesBg.svg", banner("#fe76bc", "#fd9bc4", waves + '<path d="M570 70h90l-10 90h-70z" fill="none" stroke="#fff" stroke-width="8" opacity=".7"/>'))
 write("news/life/oldmanBg.svg", banner("#2ecc71", "#7bed9f", waves + '<path d="M610 160l-50-48a28 28 0 0 1 50-30 28 28 0 0 1 50 30z" fill="none" stroke="#fff" stroke-width="8" opacity=".7"/>'))
 write("news/life/b1.svg", banner("#27ae60", "#2ecc71", ""))
+write("news/msg_reminder/noticeHead.svg", banner("#37cee9", "#4298fd", ""))
 write("news/msg_reminder/noticeBg.svg", banner("#37cee9", "#4298fd", waves + '<rect x="570" y="60" width="90" height="110" rx="8" fill="none" stroke="#fff" stroke-width="8" opacity=".7"/>'))
 
 # Stamps: collected / back with the owner, waiting, ended.

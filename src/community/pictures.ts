@@ -23,6 +23,7 @@ import salesBg from '@/assets/news/life/salesBg.svg'
 import oldmanBg from '@/assets/news/life/oldmanBg.svg'
 import b1 from '@/assets/news/life/b1.svg'
 import noticeBg from '@/assets/news/msg_reminder/noticeBg.svg'
+import noticeHead from '@/assets/news/msg_reminder/noticeHead.svg'
 import find from '@/assets/news/life/find.svg'
 import notfind from '@/assets/news/life/notfind.svg'
 import overdue from '@/assets/news/life/overdue.svg'
@@ -44,6 +45,7 @@ export const NEWS_PICTURES = {
   oldmanBg,
   b1,
   noticeBg,
+  noticeHead,
   find,
   notfind,
   overdue,

@@ -39,7 +39,7 @@ export const COMMUNITY_SHELLS: Record<string, CommunityShell> = {
     frame: { name: 'notice_details_frame', page: 'news/msg_reminder/notice_details_frame' },
     close: 'countsFirst',
     background: '#fff',
-    headerPicture: P.noticeBg,
+    headerPicture: P.noticeHead,
   },
   'news/msg_reminder/visitor_msg_win': {
     title: '访客通知',
