@@ -140,6 +140,8 @@ describe('community messages and services', () => {
     await waitForText(places, '红谷滩社区卫生服务中心门诊部')
     await waitForText(places, '13979112345')
     await waitForText(places, '红谷滩区沙井路88号')
+    // A place the map service knows no position of is still listed, without picture or distance.
+    await waitForText(places, '便民门诊（待核实）')
     const [search] = await requests(stack).then((all) => all.filter((r) => r.path === '/map/place/v2/search'))
     expect(search.fields).toMatchObject({ query: '门诊', location: '28.6896,115.858', page_size: '20', radius: '500000', scope: '2' })
     // Street pictures replace the placeholder as they come into view.
