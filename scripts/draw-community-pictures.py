@@ -51,7 +51,6 @@ write("news/notic_default.svg", empty('<rect x="44" y="20" width="72" height="80
 write("news/sys_default.svg", empty('<path d="M80 18a26 26 0 0 1 26 26v22l10 14H44l10-14V44a26 26 0 0 1 26-26z" fill="#fff" stroke="#c9d3de" stroke-width="3"/><circle cx="80" cy="90" r="7" fill="#c9d3de"/>'))
 write("news/express_default.svg", empty('<path d="M36 40l44-20 44 20v48l-44 20-44-20z" fill="#fff" stroke="#c9d3de" stroke-width="3"/><path d="M36 40l44 20 44-20M80 60v48" stroke="#c9d3de" stroke-width="3" fill="none"/>'))
 write("news/lost_default.svg", empty('<circle cx="72" cy="56" r="28" fill="#fff" stroke="#c9d3de" stroke-width="4"/><path d="M92 76l22 22" stroke="#c9d3de" stroke-width="8" stroke-linecap="round"/>'))
-write("empty/item-empty.svg", empty('<rect x="40" y="30" width="80" height="66" rx="8" fill="#fff" stroke="#c9d3de" stroke-width="3"/><path d="M40 52h80" stroke="#c9d3de" stroke-width="3"/><circle cx="80" cy="74" r="8" fill="#c9d3de"/>'))
 
 # Banners of the life-service pages.
 def banner(top: str, bottom: str, inner: str) -> str:

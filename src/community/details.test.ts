@@ -1,8 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
-import { failure, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
-import { preloadPages } from '@/shell/testing'
+import {
+  Blank,
+  BLANK_PAGE,
+  failure,
+  mountApp,
+  mountScreen,
+  pageOf,
+  reply,
+  room,
+  settle,
+  testPage,
+  userRecord,
+  createTestHost,
+  preloadPages,
+} from '@/test/kit'
+
+const LIST_PAGE = testPage('test/list')
 import { NEWS_PICTURES as P } from './pictures'
 import LifeDetailFrame from './life/LifeDetailFrame.vue'
 import NoticeDetailsFrame from './notice/NoticeDetailsFrame.vue'
@@ -91,10 +105,10 @@ const DETAILS = [
 ]
 
 async function mountDetail(d: (typeof DETAILS)[number]) {
-  const host = createTestHost({ store: { userObj: USER, houseObj: HOUSE } })
+  const host = createTestHost({ store: { userObj: USER, houseObj: HOUSE }, pages: { [LIST_PAGE]: pageOf(Blank) } })
   const [win, frame] = d.list
-  host.windows.openWin(win, 'test/blank')
-  host.windows.openFrame(win, { name: frame, page: 'test/list' })
+  host.windows.openWin(win, BLANK_PAGE)
+  host.windows.openFrame(win, { name: frame, page: LIST_PAGE })
   const mounted = await mountScreen(LifeDetailFrame, { host, page: d.page, params: d.params })
   const fields = () => mounted.wrapper.findAll('.life-detail__field').map((f) => f.text())
   const listRev = () => host.windows.findFrame(win, frame)?.rev
@@ -172,9 +186,9 @@ describe('life-service details', () => {
 
 describe('notice page', () => {
   async function mountNotice() {
-    const host = createTestHost({ store: { userObj: USER, houseObj: HOUSE } })
-    host.windows.openWin(W.notice.name, 'test/blank')
-    host.windows.openFrame(W.notice.name, { name: 'notice_frame', page: 'test/list' })
+    const host = createTestHost({ store: { userObj: USER, houseObj: HOUSE }, pages: { [LIST_PAGE]: pageOf(Blank) } })
+    host.windows.openWin(W.notice.name, BLANK_PAGE)
+    host.windows.openFrame(W.notice.name, { name: 'notice_frame', page: LIST_PAGE })
     const mounted = await mountScreen(NoticeDetailsFrame, {
       host,
       page: 'news/msg_reminder/notice_details_frame',
@@ -228,8 +242,8 @@ describe('closing the windows', () => {
     { win: W.phoneBookMsg, dot: false },
     { win: W.nearby, dot: false },
   ])('$win.name sends newsDotEvent on closing: $dot', async ({ win, dot }) => {
-    await preloadPages([win.page])
     const host = createTestHost({ store: { userObj: USER, houseObj: HOUSE } })
+    await preloadPages(host, [win.page])
     const { wrapper } = await mountApp({ host })
     host.windows.openWin(win.name, win.page)
     await settle()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost } from '@/host/testHost'
-import { mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { mountScreen, reply, room, settle, userRecord, createTestHost } from '@/test/kit'
 import { NEWS_PICTURES as P } from './pictures'
 import { COMMUNITY_LISTS } from './lists'
 import CommunityListFrame from './CommunityListFrame.vue'

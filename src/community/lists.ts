@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { Host } from '@/host'
 import type { PageParams } from '@/host/windows/manager'
+import type { WinEntry } from '@/host/windows/pages'
 import type { ServerOutcome } from '@/core/api'
 import { format, getPreNumDate } from '@/core/dates'
 import { PAGED_LISTS } from '@/core/paging/copies'
@@ -9,7 +10,7 @@ import { storedHouse, storedUser } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { ExpressAddressRecord } from '@/core/communityTypes'
 import { NEWS_PICTURES as P } from './pictures'
-import { asNumber, asText } from './read'
+import { asNumber, asText } from '@/core/records'
 import { COMMUNITY_WINDOWS as W } from './windows'
 import NoticeRows from './rows/NoticeRows.vue'
 import MessageRows from './rows/MessageRows.vue'
@@ -50,8 +51,7 @@ const snapshot = (ctx: ListContext) => ctx.core.user?.cellphone
 /** Some lists read the stored record again at every load. */
 const stored = (ctx: ListContext) => storedUser(ctx.host.store)?.cellphone
 const house = (ctx: ListContext) => storedHouse(ctx.host.store)?.communityCode
-const open = (ctx: ListContext, win: { name: string; page: string }, params: PageParams) =>
-  ctx.host.windows.openWin(win.name, win.page, { params })
+const open = (ctx: ListContext, win: WinEntry, params: PageParams) => ctx.host.windows.openWin(win.name, win.page, { params })
 
 /** List frame page id -> its list. */
 export const COMMUNITY_LISTS: Record<string, CommunityList> = {

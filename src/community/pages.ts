@@ -1,4 +1,4 @@
-import type { PageLoader } from '@/app/pages'
+import type { PageLoader, PageTable } from '@/host/windows/pages'
 
 const informationFrame: PageLoader = () => import('./news/NewsInformationFrame.vue')
 const serviceFrame: PageLoader = () => import('./news/NewsServiceFrame.vue')
@@ -13,7 +13,7 @@ export const NEWS_PAGES = [
 ] as const
 
 /** Community messages and services. */
-export const communityPages: Record<string, PageLoader> = {
+export const communityPages = {
   'newsFrame/information_frame': informationFrame,
   'newsFrame/service_frame': serviceFrame,
   frame1: () => import('./discover/DiscoverTab.vue'),
@@ -54,4 +54,7 @@ export const communityPages: Record<string, PageLoader> = {
   'news/life/oldman_taste_details_frame': detailFrame,
   'inquire/inquire_win': communityWindow,
   'inquire/inquire_frame': () => import('./inquire/InquireFrame.vue'),
-}
+} satisfies PageTable
+
+/** Pages the discover tab names that the app does not have yet: opening them does nothing. */
+export const communityPlannedPages = ['find/transaction/addTransaction/add_transaction_step_0'] as const

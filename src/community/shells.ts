@@ -1,4 +1,5 @@
 import type { CloseVariant } from '@/core/shell/close'
+import type { FrameEntry } from '@/host/windows/pages'
 import { NEWS_PICTURES as P } from './pictures'
 
 /** A list or details window of the community screens: a header over one content frame. */
@@ -6,7 +7,7 @@ export interface CommunityShell {
   title: string
   /** A page parameter whose value replaces the title at start. */
   titleParam?: string
-  frame: { name: string; page: string }
+  frame: FrameEntry
   /**
    * `countsFirst` asks the root window to count the unread messages again before it closes;
    * `frameFirst` closes the frame, then the window; `plain` leaves the back key to the platform.

@@ -1,3 +1,6 @@
+import type { WinEntry } from '@/host/windows/pages'
+import { SHELL_WINDOWS } from '@/shell/windows'
+
 /** The windows and frames of the community screens, by name and page. */
 export const COMMUNITY_WINDOWS = {
   notice: { name: 'notice_win', page: 'news/msg_reminder/notice_win' },
@@ -12,7 +15,7 @@ export const COMMUNITY_WINDOWS = {
   salesDetails: { name: 'sales_details_win', page: 'news/life/sales_details_win' },
   oldman: { name: 'oldman_taste_win', page: 'news/life/oldman_taste_win' },
   oldmanDetails: { name: 'oldman_taste_details_win', page: 'news/life/oldman_taste_details_win' },
-  inquire: { name: 'inquire', page: 'inquire/inquire_win' },
+  inquire: SHELL_WINDOWS.inquire,
   nearby: { name: 'community_clinic_win', page: 'discover/community_clinic_win' },
   comPhone: { name: 'com_phone_win', page: 'discover/com_phone_win' },
   phoneBook: { name: 'photo_book_win', page: 'discover/lifeBook/photo_book_win' },
@@ -20,8 +23,8 @@ export const COMMUNITY_WINDOWS = {
   phoneBookMsg: { name: 'photo_book_msg_win', page: 'discover/lifeBook/detail/photo_book_msg_win' },
   /** The same detail screen, opened from the full list. */
   phoneBookDetail: { name: 'phoneBookDetailWin', page: 'discover/lifeBook/detail/photo_book_msg_win' },
-  repair: { name: 'repairWin', page: 'find/repair/repair_main' },
+  repair: SHELL_WINDOWS.repair,
   addTransaction: { name: 'addTransactionWin', page: 'find/transaction/addTransaction/add_transaction_step_0' },
-} as const
+} as const satisfies Record<string, WinEntry>
 
 export type CommunityWindow = keyof typeof COMMUNITY_WINDOWS

@@ -4,6 +4,7 @@ import { EventBus } from './events'
 import { createFetchClient, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
+import type { PageTable } from './windows/pages'
 import { createVantFeedback } from './feedback/vant'
 import type { Feedback } from './feedback/types'
 import {
@@ -24,9 +25,17 @@ import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserMapSearch, type MapSearch } from './mapSearch'
+import { createBrowserSound, type Sound } from './sound'
+import { createBrowserAppCache, type AppCache } from './appCache'
+import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
+import { createBrowserClipper, type ImageClipper } from './clipper'
+import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
   windows: WindowManager
+  /** The pages the app has; a window or frame of any other page is not opened. */
+  pages: PageTable
   events: EventBus
   http: HttpClient
   store: Store
@@ -44,6 +53,12 @@ export interface Host {
   permissions: Permissions
   location: Location
   map: MapSearch
+  sound: Sound
+  appCache: AppCache
+  updateCheck: UpdateCheck
+  clipper: ImageClipper
+  media: Media
+  drawing: DrawingSurface
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -62,6 +77,7 @@ export const useGlobals = () => useHost().globals
 export const useDevice = () => useHost().device
 export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
+export const useMedia = () => useHost().media
 
 /** Loads the persisted store whole, so that screens read it synchronously. */
 async function loadPreferencesStore(): Promise<Store> {
@@ -78,13 +94,15 @@ async function loadPreferencesStore(): Promise<Store> {
   })
 }
 
-export async function createHost(options: { pageExists?: (page: string) => boolean } = {}): Promise<Host> {
+export async function createHost(pages: PageTable): Promise<Host> {
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
   const feedback = createVantFeedback()
-  const windows = new WindowManager({ pageExists: options.pageExists })
+  // Screens still to come are not opened at all, rather than as empty windows.
+  const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   return {
     windows,
+    pages,
     events: new EventBus(),
     http: createFetchClient(settings.httpTimeoutSeconds),
     store,
@@ -102,5 +120,11 @@ export async function createHost(options: { pageExists?: (page: string) => boole
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
     map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
+    sound: createBrowserSound(),
+    appCache: createBrowserAppCache(),
+    updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
+    clipper: createBrowserClipper(),
+    media: createBrowserMedia(device.isNative, feedback),
+    drawing: createBrowserDrawingSurface(),
   }
 }

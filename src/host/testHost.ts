@@ -2,7 +2,16 @@ import { EventBus } from './events'
 import { TransportError, fieldEntries, type HttpClient, type HttpOutcome, type HttpRequest } from './http'
 import { Globals, MemoryStore } from './store'
 import { WindowManager } from './windows/manager'
-import type { ActionSheetOptions, ConfirmAnswer, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback/types'
+import type { PageTable } from './windows/pages'
+import {
+  DEFAULT_TOAST_MS,
+  type ActionSheetOptions,
+  type ConfirmAnswer,
+  type ConfirmOptions,
+  type Feedback,
+  type ProgressOptions,
+  type ToastOptions,
+} from './feedback/types'
 import type { ConnectionType, DeviceInfo, Keyboard, Lifecycle, StatusBar, SystemType } from './platform'
 import { readSettings } from './settings'
 import type { Host } from './index'
@@ -11,6 +20,9 @@ import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
 import { panoramaUrl } from './mapSearch'
+import type { UpdateReport } from './updateCheck'
+import type { ClipFile, ClipperOptions } from './clipper'
+import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
 export interface RecordedRequest {
@@ -125,7 +137,7 @@ export class RecordingFeedback implements Feedback {
   }
 
   toast(o: ToastOptions): void {
-    this.toasts.push({ text: o.text, duration: o.duration ?? 3000, location: o.location ?? 'bottom' })
+    this.toasts.push({ text: o.text, duration: o.duration ?? DEFAULT_TOAST_MS, location: o.location ?? 'bottom' })
   }
   async alert(o: { title?: string; msg: string }): Promise<void> {
     this.alerts.push(o)
@@ -179,9 +191,25 @@ export interface TestHost extends Host {
   /** The place searches asked of the map service, and its answer (undefined: no reply). */
   mapSearches: { query: string; at: Fix }[]
   mapReply: unknown
+  /** Every volume set, in order, and every sound played. */
+  volumes: string[]
+  played: string[]
+  /** The app cache's size in bytes; clearing empties it, or sets `cacheAfterClear`. */
+  cacheBytes: number
+  cacheAfterClear: number
+  cacheClears: number
+  /** What the next update checks report (ok without news when none is scripted). */
+  updateReports: UpdateReport[]
+  updateChecks: number
+  /** The clipper: whether it opens, what it was opened with, and what its saves give. */
+  clip: { opens: boolean; opened: Omit<ClipperOptions, 'el'>[]; saves: ClipFile[]; destroyed: number }
+  media: TestMedia
+  drawing: TestDrawingSurface
 }
 
 export interface TestHostOptions {
+  /** The pages the host has; as in the app, a window or frame of any other page is not opened. */
+  pages?: PageTable
   store?: Record<string, unknown>
   systemType?: SystemType
   mac?: string
@@ -197,7 +225,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   for (const [k, v] of Object.entries(options.store ?? {})) initial[k] = typeof v === 'string' ? v : JSON.stringify(v)
   const transport = new ScriptedTransport()
   const feedback = new RecordingFeedback()
-  const windows = new WindowManager()
+  const pages = options.pages ?? {}
+  const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   const resumeListeners = new Set<() => void>()
   let connection: ConnectionType = 'wifi'
   const device: DeviceInfo = {
@@ -209,6 +238,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   }
   const host: TestHost = {
     windows,
+    pages,
     events: new EventBus(),
     http: transport,
     transport,
@@ -233,6 +263,40 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     place: {},
     mapSearches: [],
     mapReply: undefined,
+    volumes: [],
+    played: [],
+    cacheBytes: 0,
+    cacheAfterClear: 0,
+    cacheClears: 0,
+    updateReports: [],
+    updateChecks: 0,
+    clip: { opens: true, opened: [], saves: [], destroyed: 0 },
+    sound: {
+      setMusicVolume: (volume) => void host.volumes.push(volume),
+      play: (src) => void host.played.push(src),
+    },
+    appCache: {
+      size: async () => host.cacheBytes,
+      clear: async () => {
+        host.cacheClears++
+        host.cacheBytes = host.cacheAfterClear
+      },
+    },
+    updateCheck: {
+      check: async () => (host.updateChecks++, host.updateReports.shift() ?? { ok: true }),
+    },
+    clipper: {
+      open: async ({ src, box }) => {
+        host.clip.opened.push({ src, box })
+        if (!host.clip.opens) return undefined
+        return {
+          save: async () => host.clip.saves.shift() ?? { ok: false },
+          destroy: () => void host.clip.destroyed++,
+        }
+      },
+    },
+    media: new TestMedia(),
+    drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },
     push: {
       init: async () => (host.pushLog.init++, host.pushInitOk),
@@ -271,9 +335,9 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       resumeListeners.add(listener)
       return () => resumeListeners.delete(listener)
     },
+    // Counted only: leaving is the platform's, and a test goes on after asking for it.
     async leave() {
       host.leaves++
-      windows.exit()
     },
   }
   return host

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost, type TestHost } from '@/host/testHost'
-import { mountScreen, settle, userRecord } from '@/test/kit'
+import { createTestHost, mountScreen, plannedStandIns, settle, userRecord, type TestHost } from '@/test/kit'
 import DiscoverTab from './DiscoverTab.vue'
 
 async function mountTab(prepare?: (host: TestHost) => void) {
-  const host = createTestHost({ store: { userObj: userRecord({ househouldStatus: 2, householdRoomList: [] }) } })
+  // The windows of other areas stand in as blank pages, so that where a cell leads can be seen.
+  const host = createTestHost({ store: { userObj: userRecord({ househouldStatus: 2, householdRoomList: [] }) }, pages: plannedStandIns() })
   prepare?.(host)
   const mounted = await mountScreen(DiscoverTab, { host, win: 'root', frame: 'frame1', page: 'frame1' })
   const tap = async (label: string) => {

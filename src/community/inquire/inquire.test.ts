@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost } from '@/host/testHost'
-import { mountScreen, settle } from '@/test/kit'
+import { mountScreen, settle, createTestHost } from '@/test/kit'
 import InquireFrame from './InquireFrame.vue'
 import { ordinal, QUESTIONS } from './questions'
 

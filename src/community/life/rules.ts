@@ -1,5 +1,5 @@
 import { NEWS_PICTURES as P } from '../pictures'
-import { asNumber, asText } from '../read'
+import { asNumber, asText } from '@/core/records'
 
 /** A picture address that names no scheme is loaded over "http://". */
 export function withScheme(address: unknown): string {

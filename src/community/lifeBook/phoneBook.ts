@@ -1,5 +1,5 @@
 import type { YellowPageCategory, YellowPageEntry, YellowPageService } from '@/core/communityTypes'
-import { asList, asText } from '../read'
+import { asList, asText } from '@/core/records'
 
 export interface PhoneBookCell {
   label: string

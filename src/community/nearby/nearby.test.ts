@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost } from '@/host/testHost'
 import type { Fix } from '@/host/location'
-import { mountScreen, settle, userRecord } from '@/test/kit'
+import { mountScreen, settle, userRecord, createTestHost } from '@/test/kit'
 import { NEWS_PICTURES as P } from '../pictures'
 import NearbyFrame from './NearbyFrame.vue'
 import { distanceText, formatterTitle, readSearch, telephoneText } from './nearby'

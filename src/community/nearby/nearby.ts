@@ -1,4 +1,4 @@
-import { asList, asNumber, asRecord, asText } from '../read'
+import { asList, asNumber, asRecord, asText } from '@/core/records'
 
 /** A place of the map service's search, as far as the list reads it. */
 export interface PlaceResult {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
-import { failure, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
-import { preloadPages } from '@/shell/testing'
+import { failure, mountApp, mountScreen, reply, room, settle, userRecord, createTestHost, preloadPages } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
 import ComPhoneFrame from './ComPhoneFrame.vue'
 import PhoneBookFrame from '../lifeBook/PhoneBookFrame.vue'
@@ -65,8 +63,8 @@ describe('community phones', () => {
   })
 
   it('a tap on the shown tab asks again without doubling the rows; a swipe does not ask', async () => {
-    await preloadPages(['discover/com_phone_win', 'discover/com_phone_frame'])
     const host = createTestHost({ store: { userObj: USER } })
+    await preloadPages(host, ['discover/com_phone_win', 'discover/com_phone_frame'])
     host.transport.on(OP, (req: { fields: Record<string, string> }) => reply(req.fields.type === '1' ? [{ name: '物业', phone: '1' }] : []))
     const { wrapper } = await mountApp({ host })
     host.windows.openWin('com_phone_win', 'discover/com_phone_win')
@@ -215,8 +213,8 @@ describe('yellow pages', () => {
   })
 
   it('the detail window takes its title from the service name', async () => {
-    await preloadPages(['discover/lifeBook/detail/photo_book_msg_win'])
     const host = createTestHost({ store: { userObj: USER } })
+    await preloadPages(host, ['discover/lifeBook/detail/photo_book_msg_win'])
     const { wrapper } = await mountApp({ host })
     host.windows.openWin('phoneBookDetailWin', 'discover/lifeBook/detail/photo_book_msg_win', {
       params: { headerName: '家政保洁', id: 'yp101' },
