@@ -1,4 +1,4 @@
-import type { WinEntry } from '@/host/windows/pages'
+import type { FrameEntry, WinEntry } from '@/host/windows/pages'
 import { SHELL_WINDOWS } from '@/shell/windows'
 
 /** The windows and frames of the community screens, by name and page. */
@@ -28,3 +28,16 @@ export const COMMUNITY_WINDOWS = {
 } as const satisfies Record<string, WinEntry>
 
 export type CommunityWindow = keyof typeof COMMUNITY_WINDOWS
+
+/** Frames of the community windows that other screens name. */
+export const COMMUNITY_FRAMES = {
+  noticeList: { win: COMMUNITY_WINDOWS.notice.name, frame: 'notice_frame' },
+  lostList: { win: COMMUNITY_WINDOWS.findLost.name, frame: 'find_lost_frame' },
+  salesList: { win: COMMUNITY_WINDOWS.sales.name, frame: 'sales_frame' },
+  oldmanList: { win: COMMUNITY_WINDOWS.oldman.name, frame: 'oldman_taste_frame' },
+  comPhoneGroup: 'com_phone_frame',
+  comPhonePages: [
+    { name: 'com_phone_frame0', page: 'discover/com_phone_frame' },
+    { name: 'com_phone_frame1', page: 'discover/com_phone_frame' },
+  ],
+} as const satisfies Record<string, unknown> & { comPhonePages: readonly FrameEntry[] }

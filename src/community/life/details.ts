@@ -1,6 +1,7 @@
 import type { OperationName } from '@/core/api'
 import type { LostFoundDetail, OldMedicalDetail, PromotionDetail } from '@/core/communityTypes'
 import { NEWS_PICTURES as P } from '../pictures'
+import { COMMUNITY_FRAMES as F } from '../windows'
 import { endedStamp, lostStamp, type Stamp } from './rules'
 
 type Detail = LostFoundDetail & PromotionDetail & OldMedicalDetail
@@ -40,7 +41,7 @@ export const LIFE_DETAILS: Record<string, LifeDetail> = {
       { label: '领取地址：', key: 'receiverAddress', before: '--' },
     ],
     stamp: (d) => lostStamp(d.receiverStatus),
-    list: { win: 'find_lost_win', frame: 'find_lost_frame' },
+    list: F.lostList,
   },
   'news/life/sales_details_frame': {
     op: 'userService/getPromotionInfo',
@@ -54,7 +55,7 @@ export const LIFE_DETAILS: Record<string, LifeDetail> = {
       { label: '活动地址：', key: 'promotionAddress', before: '--' },
     ],
     stamp: (d) => endedStamp(d.promotionStatus, 0.7),
-    list: { win: 'sales_win', frame: 'sales_frame' },
+    list: F.salesList,
   },
   'news/life/oldman_taste_details_frame': {
     op: 'userService/getOldMedical',
@@ -69,6 +70,6 @@ export const LIFE_DETAILS: Record<string, LifeDetail> = {
       { label: '登记地址：', key: 'address', before: '' },
     ],
     stamp: (d) => endedStamp(d.oldMedicalStatus, 0.6),
-    list: { win: 'oldman_taste_win', frame: 'oldman_taste_frame' },
+    list: F.oldmanList,
   },
 }
