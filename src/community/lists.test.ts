@@ -222,13 +222,14 @@ describe('paged lists of the news and life services', () => {
     },
   )
 
-  it('the parcels ask without a chosen house', async () => {
-    const { host } = await mountList('news/life/express_details_frame', {
-      store: { userObj: USER },
-      params: { expressAddressId: 1 },
-      answers: { 'userService/listExpressInfo': page([]) },
-    })
-    expect(host.transport.sent('userService/listExpressInfo')).toHaveLength(1)
+  it.each([
+    { name: 'parcels', page: 'news/life/express_details_frame', op: 'userService/listExpressInfo', toasts: ['请选择房产'] },
+    { name: 'visitor messages', page: 'news/msg_reminder/visitor_msg_frame', op: 'message/listVisitorMessagePage', toasts: ['请选择房产'] },
+    { name: 'system messages', page: 'news/msg_reminder/sys_msg_frame', op: 'userService/listSysMessages', toasts: [] },
+  ])('$name ask without a chosen house', async ({ page: id, op, toasts }) => {
+    const { host } = await mountList(id, { store: { userObj: USER }, params: { expressAddressId: 1 }, answers: { [op]: page([]) } })
+    expect(host.transport.sent(op)).toHaveLength(1)
+    expect(host.feedback.texts().filter((t) => t === '请选择房产')).toEqual(toasts)
   })
 
   it.each([
@@ -286,6 +287,9 @@ describe('rows', () => {
     })
     expect(none.text()).toContain('天呐，一个快递都木有~')
     expect(none.wrapper.findAll('.point-row')).toHaveLength(0)
+    // The skipped points still count for paging on.
+    await none.scrollToBottom()
+    expect(none.host.transport.sent('userService/listExpressAddress').map((r) => r.fields.pageNum)).toEqual(['1', '2'])
   })
 
   it('parcels: labels and stamps by status, the "1900-01-01 00:00:00" time left blank, each call button its own number', async () => {
@@ -360,6 +364,8 @@ describe('rows', () => {
     expect(shown.map((r) => r.find('.old-row__stamp img').exists())).toEqual([true, false])
     expect(shown[1].text()).toContain('2027-01-08 08:00:00')
     expect(shown.map((r) => r.classes().includes('is-read'))).toEqual([true, false])
+    // Its pull header is the text form ("下拉刷新", "松开立即刷新", "正在刷新").
+    expect(wrapper.find('.pull-refresh').classes()).toContain('pull-refresh--text')
   })
 
   it.each([
