@@ -4,6 +4,7 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { communityOperations } from './ops/community'
 import { accountOperations } from './ops/account'
 import { propertyOperations } from './ops/property'
 
@@ -37,6 +38,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...communityOperations,
   ...accountOperations,
   ...propertyOperations,
 }
