@@ -33,6 +33,11 @@ export const METHOD: Record<string, Method> = {
   'userService/getTotal': 'GET',
   'user/getDetail': 'GET',
   'http/haveUpdateHousehold': 'GET',
+  'passThrough/listAccessControlByHouseHoldId': 'GET',
+  'passThrough/getDeviceGroup': 'GET',
+  'passThrough/getInviteCode': 'POST',
+  'passThrough/openHistory': 'GET',
+  'passThrough/callForwarding': 'POST',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */

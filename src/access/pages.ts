@@ -1,4 +1,8 @@
 import type { PageLoader } from '@/app/pages'
+import { ARTICLE_NAMES, ARTICLE_PAGE_PREFIX } from './guide/articleNames'
+
+const article: PageLoader = () => import('./guide/StrategyArticle.vue')
+const trafficFrame: PageLoader = () => import('./traffic/TrafficRecordFrame.vue')
 
 /** The access home, the house chooser and door opening. */
 export const accessPages: Record<string, PageLoader> = {
@@ -8,4 +12,24 @@ export const accessPages: Record<string, PageLoader> = {
   'traffic/onpen_door_win': () => import('./door/OpenDoorWindow.vue'),
   'traffic/open_door_frame0': () => import('./door/DoorKeysFrame.vue'),
   'traffic/open_door_frame1': () => import('./door/DoorKeysFrame.vue'),
+  // Keys, pass codes, access records, call diversion, the blacklist and the guides.
+  'my/myKey/my_key': () => import('./keys/MyKeyWindow.vue'),
+  'my/myKey/my_key_frame': () => import('./keys/MyKeyFrame.vue'),
+  'traffic/invite_guests_win': () => import('./invite/InviteGuestsWindow.vue'),
+  'traffic/invite_guests_frame': () => import('./invite/InviteGuestsFrame.vue'),
+  'traffic/invite_guests_senior_win': () => import('./invite/InviteSeniorWindow.vue'),
+  'traffic/invite_guests_senior_frame': () => import('./invite/InviteSeniorFrame.vue'),
+  'traffic/application_record_win': () => import('./invite/PassCodeHistoryWindow.vue'),
+  'traffic/application_record_frame': () => import('./invite/PassCodeHistoryFrame.vue'),
+  'my/trafficRecord/traffic_record': () => import('./traffic/TrafficRecordWindow.vue'),
+  'my/trafficRecord/traffic_record_community': trafficFrame,
+  'my/trafficRecord/traffic_record_unit': trafficFrame,
+  'my/callDivert/call_divert': () => import('./divert/CallDivertWindow.vue'),
+  'my/callDivert/call_divert_frame': () => import('./divert/CallDivertFrame.vue'),
+  'my/blacklist/blacklist': () => import('./blacklist/BlacklistWindow.vue'),
+  'my/blacklist/blacklist_frame': () => import('./blacklist/BlacklistFrame.vue'),
+  'callHelp/call_help': () => import('./guide/CallHelpWindow.vue'),
+  'callHelp/call_help_frame': () => import('./guide/CallHelpFrame.vue'),
+  'article/strategy/strategy_win': () => import('./guide/StrategyWindow.vue'),
+  ...Object.fromEntries(ARTICLE_NAMES.map((name) => [ARTICLE_PAGE_PREFIX + name, article])),
 }

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { defineAsyncComponent, inject, type InjectionKey } from 'vue'
 import { Preferences } from '@capacitor/preferences'
 import { EventBus } from './events'
 import { createFetchClient, type HttpClient } from './http'
@@ -23,6 +23,10 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserClipboard, type Clipboard } from './clipboard'
+import { createBrowserSms, type SmsComposer } from './sms'
+import { createBrowserLazyImages, type LazyImages } from './lazyImages'
+import type { Widgets } from './pickers/types'
 
 export interface Host {
   windows: WindowManager
@@ -42,6 +46,11 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  clipboard: Clipboard
+  sms: SmsComposer
+  lazyImages: LazyImages
+  /** Selectors drawn inside a page; loaded only by the pages that show them. */
+  widgets: Widgets
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -99,5 +108,12 @@ export async function createHost(options: { pageExists?: (page: string) => boole
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    clipboard: createBrowserClipboard(),
+    sms: createBrowserSms(),
+    lazyImages: createBrowserLazyImages(),
+    widgets: {
+      MultiDateCalendar: defineAsyncComponent(() => import('./pickers/MultiDateCalendar.vue')),
+      TimeSelector: defineAsyncComponent(() => import('./pickers/TimeSelector.vue')),
+    },
   }
 }

@@ -10,6 +10,8 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import type { ClipboardResult } from './clipboard'
+import { widgetDoubles } from './pickers/doubles'
 
 /** One request as the server would see it. */
 export interface RecordedRequest {
@@ -175,6 +177,13 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  /** Texts put on the clipboard, and what it answers next (copied unless a test says otherwise). */
+  clipboardTexts: string[]
+  clipboardAnswer: ClipboardResult
+  /** Bodies of the text-message composers opened. */
+  smsBodies: string[]
+  /** Brings every watched list picture into view. */
+  revealPictures(): void
 }
 
 export interface TestHostOptions {
@@ -195,6 +204,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   const feedback = new RecordingFeedback()
   const windows = new WindowManager()
   const resumeListeners = new Set<() => void>()
+  const watched = new Map<Element, () => void>()
   let connection: ConnectionType = 'wifi'
   const device: DeviceInfo = {
     mac: options.mac ?? 'test-device-0001',
@@ -251,6 +261,24 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       locate: async () => host.place.fix,
       reverseGeocode: async () => host.place.place,
     },
+    clipboardTexts: [],
+    clipboardAnswer: { copied: true },
+    clipboard: { copy: async (text) => (host.clipboardTexts.push(text), host.clipboardAnswer) },
+    smsBodies: [],
+    sms: { compose: async (body) => void host.smsBodies.push(body) },
+    lazyImages: {
+      watch(el, onVisible) {
+        watched.set(el, onVisible)
+        return () => watched.delete(el)
+      },
+    },
+    revealPictures() {
+      for (const [el, onVisible] of [...watched]) {
+        watched.delete(el)
+        onVisible()
+      }
+    },
+    widgets: widgetDoubles,
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),
   }

@@ -250,3 +250,14 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
 
   return { copy, rows, status, empty, emptyText, refreshing, loadingMark, started, onBottom, onRefresh, restart }
 }
+
+const rowKeys = new WeakMap<object, number>()
+let lastRowKey = 0
+
+/** A key for a drawn row that is new for every row object, so a refreshed page is drawn afresh. */
+export function rowKey(row: unknown): number | string {
+  if (typeof row !== 'object' || row === null) return String(row)
+  let key = rowKeys.get(row)
+  if (key === undefined) rowKeys.set(row, (key = ++lastRowKey))
+  return key
+}
