@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  back,
   DEMO_RESIDENTS,
   expectNoPageErrors,
   newPhone,
@@ -116,7 +117,7 @@ describe('keys, pass codes, access records, call diversion and guides', () => {
     expectNoPageErrors(page)
   })
 
-  it('saves a diversion number and shows it again on reopening', async () => {
+  it('saves a diversion number and shows it again on reopening; the blacklist is empty', async () => {
     const page = await resident()
     const mine = await openMine(page)
     await tapButton(mine, /呼叫转移/)
@@ -131,6 +132,13 @@ describe('keys, pass codes, access records, call diversion and guides', () => {
     await expect
       .poll(() => screenOf(page, 'callDivertWin', 'callDivertFrame').getByPlaceholder('请输入手机号码').inputValue())
       .toBe('13912345678')
+    await back(page)
+    await waitForWindowClosed(page, 'callDivertWin')
+
+    await tapButton(mine, /黑名单/)
+    await waitForText(screenOf(page, 'blacklistWin', 'blacklistFrame'), '您没有拉黑用户')
+    await back(page)
+    await waitForWindowClosed(page, 'blacklistWin')
     expectNoPageErrors(page)
   })
 
