@@ -104,6 +104,17 @@ describe('root window', () => {
     await expect.poll(() => page.locator('section.window').count()).toBe(windowsBefore)
     expect(await page.locator('.van-toast').count()).toBe(0)
 
+    // With a share sheet, the tap hands it the text and the client's address.
+    await page.evaluate(() => {
+      const shared: unknown[] = []
+      Object.assign(window, { __shared: shared })
+      Object.assign(navigator, { share: async (data: unknown) => void shared.push(data) })
+    })
+    await mine.getByRole('button', { name: '分享给好友' }).tap()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string; url?: string }[] }).__shared))
+      .toEqual([expect.objectContaining({ text: 'Vartelle智能', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/$/) })])
+
     expectNoPageErrors(page)
   })
 })

@@ -1,11 +1,10 @@
-import type { PageLoader } from '@/app/pages'
-import { ARTICLE_NAMES, ARTICLE_PAGE_PREFIX } from './guide/articleNames'
+import type { PageTable } from '@/host/windows/pages'
 
-const article: PageLoader = () => import('./guide/StrategyArticle.vue')
-const trafficFrame: PageLoader = () => import('./traffic/TrafficRecordFrame.vue')
+const article = () => import('./guide/StrategyArticle.vue')
+const trafficFrame = () => import('./traffic/TrafficRecordFrame.vue')
 
 /** The access home, the house chooser and door opening. */
-export const accessPages: Record<string, PageLoader> = {
+export const accessPages = {
   frame0: () => import('./home/AccessHome.vue'),
   'traffic/chose_house_win': () => import('./house/ChooseHouseWindow.vue'),
   'traffic/chose_house_frame': () => import('./house/ChooseHouseFrame.vue'),
@@ -31,5 +30,18 @@ export const accessPages: Record<string, PageLoader> = {
   'callHelp/call_help': () => import('./guide/CallHelpWindow.vue'),
   'callHelp/call_help_frame': () => import('./guide/CallHelpFrame.vue'),
   'article/strategy/strategy_win': () => import('./guide/StrategyWindow.vue'),
-  ...Object.fromEntries(ARTICLE_NAMES.map((name) => [ARTICLE_PAGE_PREFIX + name, article])),
-}
+  // The ten guide articles (ARTICLE_NAMES), each under ARTICLE_PAGE_PREFIX.
+  'article/strategy/frame/open_door_frame': article,
+  'article/strategy/frame/qr_open_frame': article,
+  'article/strategy/frame/shake_open_frame': article,
+  'article/strategy/frame/quick_open_frame': article,
+  'article/strategy/frame/apple_open_frame': article,
+  'article/strategy/frame/android_open_frame': article,
+  'article/strategy/frame/how_bluetooth_frame': article,
+  'article/strategy/frame/how_share_key_frame': article,
+  'article/strategy/frame/how_share_qr_frame': article,
+  'article/strategy/frame/fault_frame': article,
+} satisfies PageTable
+
+/** Pages the access side opens that the app does not have yet: opening them does nothing. */
+export const accessPlannedPages = ['applyKey/apply_main'] as const

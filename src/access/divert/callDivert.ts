@@ -1,4 +1,5 @@
 import type { Store } from '@/host/store'
+import { isRecord } from '@/core/records'
 import { KEYS } from '@/core/static'
 
 /** The saved diversion number, kept with the account that saved it. */
@@ -10,7 +11,7 @@ interface SavedDivert {
 /** The number this account saved on this phone; another account's number is not shown. */
 export function savedDivert(store: Store, cellphone: string | undefined): string | undefined {
   const saved = store.getRecord<SavedDivert>(KEYS.CALLDIVERT)
-  if (!cellphone || typeof saved !== 'object' || saved === null) return undefined
+  if (!cellphone || !isRecord(saved)) return undefined
   return saved.cellphone === cellphone && typeof saved.sipMobile === 'string' ? saved.sipMobile : undefined
 }
 

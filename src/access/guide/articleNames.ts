@@ -16,12 +16,15 @@ export type ArticleName = (typeof ARTICLE_NAMES)[number]
 
 export const ARTICLE_PAGE_PREFIX = 'article/strategy/frame/'
 
+export type ArticlePage = `article/strategy/frame/${ArticleName}`
+
 /**
  * The article page a `src` names: only "./frame/" followed by one of the ten pages (with or
  * without ".html"); any other page or address names nothing.
  */
-export function articlePage(src: unknown): string | undefined {
+export function articlePage(src: unknown): ArticlePage | undefined {
   if (typeof src !== 'string') return undefined
-  const name = src.match(/^\.\/frame\/([a-z_]+)(?:\.html)?$/)?.[1]
-  return ARTICLE_NAMES.find((n) => n === name) && ARTICLE_PAGE_PREFIX + name
+  const given = src.match(/^\.\/frame\/([a-z_]+)(?:\.html)?$/)?.[1]
+  const name = ARTICLE_NAMES.find((n) => n === given)
+  return name && `article/strategy/frame/${name}`
 }

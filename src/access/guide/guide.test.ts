@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from '@/app/pages'
-import { mountScreen, userRecord } from '@/test/kit'
+import { mountScreen, plannedStandIns, userRecord } from '@/test/kit'
 import { ARTICLE_NAMES, articlePage } from './articleNames'
 import { GUIDE_ENTRIES } from './guides'
 import CallHelpFrame from './CallHelpFrame.vue'
@@ -32,6 +32,7 @@ describe('operation guides', () => {
   ])('"$entry" opens $win', async ({ entry, win, params }) => {
     const { host, wrapper } = await mountScreen(CallHelpFrame, {
       store: { userObj: userRecord() },
+      pages: plannedStandIns(),
       win: 'callHelpWin',
       frame: 'callHelpFrame',
     })

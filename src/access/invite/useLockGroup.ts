@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { useHost } from '@/host'
+import { isRecord } from '@/core/records'
 import { storedHouse } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { DeviceGroupRecord } from '@/core/types'
@@ -26,9 +27,7 @@ export function useLockGroup(core: Core) {
     asking = false
     const reply = core.handle(outcome)
     if (!reply) return
-    const groups = (Array.isArray(reply.object) ? reply.object : []).filter(
-      (g): g is DeviceGroupRecord => typeof g === 'object' && g !== null,
-    )
+    const groups = (Array.isArray(reply.object) ? reply.object : []).filter((g): g is DeviceGroupRecord => isRecord(g))
     const names = groups.map((g) => String(g.deviceGroupName ?? ''))
     const index = await host.feedback.actionSheet({ title: '选择门锁', buttons: names, cancelTitle: '取消' })
     const group = groups[index - 1]

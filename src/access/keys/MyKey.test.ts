@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
 import type { MyKeyCache, UserRecord } from '@/core/types'
-import { failure, keyRecord, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { failure, keyRecord, mountScreen, plannedStandIns, reply, room, settle, userRecord } from '@/test/kit'
 import MyKeyFrame from './MyKeyFrame.vue'
 
 const A1 = room('A', '101', { communityName: '绿地国博城' })
@@ -18,7 +18,14 @@ const OLD_CACHE: MyKeyCache = { communityKey: [{ deviceNum: 'OLD' }], unitKey: [
 async function openKeys(keys: unknown, user: Partial<UserRecord> = {}, house = true) {
   const store: Record<string, unknown> = { userObj: userRecord({ householdRoomList: [A1], ...user }), myKey: OLD_CACHE }
   if (house) store.houseObj = { ...A1, communityName: '已选小区' }
-  const mounted = await mountScreen(MyKeyFrame, { store, win: 'myKeyWin', frame: 'myKeyFrame', page: 'my/myKey/my_key_frame' })
+  // The key application is not built yet: a stand-in shows where "立即申请" leads.
+  const mounted = await mountScreen(MyKeyFrame, {
+    store,
+    pages: plannedStandIns(),
+    win: 'myKeyWin',
+    frame: 'myKeyFrame',
+    page: 'my/myKey/my_key_frame',
+  })
   const { host, wrapper } = mounted
   const progressWhileAsking = host.feedback.progress
   const textWhileAsking = wrapper.text()

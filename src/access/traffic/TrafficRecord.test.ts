@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AccessRecord } from '@/core/types'
-import { mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { BLANK_PAGE, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import TrafficRecordFrame from './TrafficRecordFrame.vue'
 
 const SNAP = 'https://img.example.com/snap/1.jpg'
@@ -115,7 +115,7 @@ describe('access record window', () => {
     vi.useRealTimers()
     const { host, wrapper } = await mountApp({ store: { userObj: userRecord({ householdRoomList: [room('A', '101')] }) } })
     host.transport.on('passThrough/listAccessControlByHouseHoldId', reply({ records: [] }))
-    host.windows.openWin('root', 'test/none')
+    host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('trafficRecordWin', 'my/trafficRecord/traffic_record')
     await vi.waitFor(() => expect(wrapper.findAll('[role="tab"]')).toHaveLength(2))
     await vi.waitFor(() => expect(host.transport.sent('passThrough/listAccessControlByHouseHoldId')).toHaveLength(2))

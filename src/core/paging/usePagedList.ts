@@ -2,6 +2,7 @@ import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useScrolledToBottom, useTimers } from '@/host/windows/screen'
 import { isTransportError, type ServerOutcome } from '../api'
+import { isRecord } from '../records'
 import { storedHouse } from '../static'
 import type { Core } from '../useCore'
 import type { PagedListCopy } from './copies'
@@ -54,12 +55,7 @@ export interface PagedList<Row> {
 }
 
 function rowsIn(copy: PagedListCopy, object: unknown): unknown[] | undefined {
-  const value =
-    copy.rows === 'object'
-      ? object
-      : typeof object === 'object' && object !== null
-        ? (object as Record<string, unknown>)[copy.rows]
-        : undefined
+  const value = copy.rows === 'object' ? object : isRecord(object) ? object[copy.rows] : undefined
   return Array.isArray(value) ? value : undefined
 }
 
