@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pages } from '@/app/pages'
-import { mountScreen, plannedStandIns, userRecord } from '@/test/kit'
+import { BLANK_PAGE, mountApp, mountScreen, plannedStandIns, userRecord } from '@/test/kit'
 import { ARTICLE_NAMES, articlePage } from './articleNames'
 import { GUIDE_ENTRIES } from './guides'
 import CallHelpFrame from './CallHelpFrame.vue'
@@ -52,5 +52,18 @@ describe('operation guides', () => {
     expect(fault.wrapper.findAll('section')).toHaveLength(13)
     expect(fault.wrapper.findAll('section').every((s) => s.findAll('li').length >= 1 && s.findAll('li').length <= 6)).toBe(true)
     expect(fault.wrapper.find('.guide__picture').exists()).toBe(false)
+  })
+
+  it.each([
+    { name: 'an article', src: './frame/how_share_key_frame', frame: 'article/strategy/frame/how_share_key_frame' },
+    { name: 'no src: the header alone', src: undefined, frame: undefined },
+    { name: 'another page: the header alone', src: './frame/../../my/myKey/my_key', frame: undefined },
+  ])('the article window with $name', async ({ src, frame }) => {
+    const { host, wrapper } = await mountApp({ store: { userObj: userRecord() } })
+    host.windows.openWin('root', BLANK_PAGE)
+    host.windows.openWin('strategyWin', 'article/strategy/strategy_win', { params: { title: '如何给家人或者访客分享开锁密码', src } })
+    await vi.waitFor(() => expect(wrapper.find('[data-win="strategyWin"] h1').text()).toBe('如何给家人或者访客分享开锁密码'))
+    // The shell opens its frame as it mounts, so it stands by the time the title shows.
+    expect(host.windows.findFrame('strategyWin', 'frame01')?.page).toBe(frame)
   })
 })
