@@ -222,6 +222,7 @@ interface State {
   nextId: number
   /** Pass codes issued per account, newest first. */
   passCodes: Map<string, PassCodeRow[]>
+  nextLabelId: number
 }
 
 function freshState(): State {
@@ -233,6 +234,7 @@ function freshState(): State {
     houseChanges: new Set(),
     nextId: 10101,
     passCodes: new Map([[DEMO_RESIDENTS.multiHouse.cellphone, seedPassCodes(new Date())]]),
+    nextLabelId: 301,
   }
 }
 
@@ -268,6 +270,15 @@ export function createAccount(cellphone: string, password: string | null): Accou
   }
   state.accounts.set(cellphone, account)
   return account
+}
+
+/** A new own tag's identifier. */
+export function nextLabelId(): string {
+  return String(state.nextLabelId++)
+}
+
+export function recordSignOut(cellphone: string): void {
+  state.sessions.delete(cellphone)
 }
 
 export function recordSignIn(cellphone: string, mac: string): void {

@@ -38,6 +38,14 @@ export const METHOD: Record<string, Method> = {
   'passThrough/getInviteCode': 'POST',
   'passThrough/openHistory': 'GET',
   'passThrough/callForwarding': 'POST',
+  'label/listChooseLabel': 'GET',
+  'label/saveLabelCustomer': 'POST',
+  'label/removeLabelCustomer': 'POST',
+  'login/updateUserInfo': 'PATCH',
+  'login/updateUserIco': 'POST',
+  'login/modifyPwd': 'PATCH',
+  'login/loginOut': 'GET',
+  'userService/listUserTrackInfo': 'GET',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */

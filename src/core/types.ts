@@ -158,3 +158,10 @@ export interface AccessRecord {
   unitName?: string
   accessImgUrl?: string
 }
+
+/** One visit of the footprint: `gmtVisit` is "yyyy-MM-dd HH:mm:ss". */
+export interface TrackRecord {
+  gmtVisit?: unknown
+  title?: unknown
+  content?: unknown
+}

@@ -28,6 +28,12 @@ import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserSms, type SmsComposer } from './sms'
 import { createBrowserLazyImages, type LazyImages } from './lazyImages'
 import type { Widgets } from './pickers/types'
+import { createBrowserSound, type Sound } from './sound'
+import { createBrowserAppCache, type AppCache } from './appCache'
+import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
+import { createBrowserClipper, type ImageClipper } from './clipper'
+import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
   windows: WindowManager
@@ -54,6 +60,12 @@ export interface Host {
   lazyImages: LazyImages
   /** Selectors drawn inside a page; loaded only by the pages that show them. */
   widgets: Widgets
+  sound: Sound
+  appCache: AppCache
+  updateCheck: UpdateCheck
+  clipper: ImageClipper
+  media: Media
+  drawing: DrawingSurface
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -72,6 +84,7 @@ export const useGlobals = () => useHost().globals
 export const useDevice = () => useHost().device
 export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
+export const useMedia = () => useHost().media
 
 /** Loads the persisted store whole, so that screens read it synchronously. */
 async function loadPreferencesStore(): Promise<Store> {
@@ -120,5 +133,11 @@ export async function createHost(pages: PageTable): Promise<Host> {
       MultiDateCalendar: defineAsyncComponent(() => import('./pickers/MultiDateCalendar.vue')),
       TimeSelector: defineAsyncComponent(() => import('./pickers/TimeSelector.vue')),
     },
+    sound: createBrowserSound(),
+    appCache: createBrowserAppCache(),
+    updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
+    clipper: createBrowserClipper(),
+    media: createBrowserMedia(device.isNative, feedback),
+    drawing: createBrowserDrawingSurface(),
   }
 }

@@ -17,13 +17,8 @@ export const shellPlannedPages = [
   'feedback/feedBack_win',
   'feedback/myFeedBack_win',
   'feedback/allFeedBack_win',
-  'my/userInfo/user_info',
-  'my/option/option',
   'find/repair/repair_main',
   'find/transaction/transaction_main',
-  'my/footprint/footer_print',
   'inquire/inquire_win',
   'my/feedback/feedback',
-  'my/help/help',
-  'my/about/about',
 ] as const

@@ -25,6 +25,10 @@ export interface ScreenFunctions {
   imgClose(): void
   /** Blacklist window: switches managing on or off (no control starts it). */
   clickManage(): void
+  /** Profile view: builds the view anew after a save elsewhere. */
+  refresh(): void
+  /** Profile editor: the header's "保存". */
+  saveUserInfo(): void
 }
 
 export type ScreenFunctionName = keyof ScreenFunctions
