@@ -41,14 +41,19 @@ export async function handleApi(
 ): Promise<void> {
   const input = await readFields(req, query)
   const { control } = options
-  control?.record({ method: req.method ?? '', path: rawPath, fields: input.fields, files: input.files })
+  control?.record({
+    method: req.method ?? '',
+    path: rawPath,
+    fields: input.fields,
+    files: input.files.map(({ field, name, size }) => ({ field, name, size })),
+  })
 
   const m = OPERATION_PATH.exec(rawPath)
   const name = m ? `${m[1]}/${m[2]}` : ''
   const op = OPERATIONS.get(name)
   if (!op) return sendJson(res, 200, UNKNOWN)
 
-  const ctx: OpContext = { signal, files: input.files, pollHoldMs: options.pollHoldMs }
+  const ctx: OpContext = { signal, files: input.files, pollHoldMs: options.pollHoldMs, host: req.headers.host ?? '' }
   const rule = control?.take(name)
   switch (rule?.kind) {
     case undefined:

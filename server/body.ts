@@ -31,14 +31,6 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   })
 }
 
-async function uploaded(field: string, file: File): Promise<UploadedFile> {
-  const part: UploadedFile = { field, name: file.name, size: file.size }
-  if (/^image\/[\w.+-]+$/.test(file.type)) {
-    part.dataUrl = `data:${file.type};base64,${Buffer.from(await file.arrayBuffer()).toString('base64')}`
-  }
-  return part
-}
-
 /** GET carries its fields in the query; POST and PATCH in a form body, multipart when there are files. */
 export async function readFields(req: IncomingMessage, query: URLSearchParams): Promise<RequestFields> {
   if (req.method === 'GET' || req.method === 'HEAD') return { fields: firstOfEach(query), files: [] }
@@ -60,7 +52,10 @@ export async function readFields(req: IncomingMessage, query: URLSearchParams): 
       const files: UploadedFile[] = []
       for (const [field, value] of form) {
         if (typeof value === 'string') fields.push([field, value])
-        else files.push(await uploaded(field, value))
+        else {
+          const bytes = Buffer.from(await value.arrayBuffer())
+          files.push({ field, name: value.name, size: value.size, type: value.type, bytes: () => bytes })
+        }
       }
       return { fields: firstOfEach(fields), files }
     } catch {

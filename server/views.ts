@@ -1,5 +1,6 @@
 // The records the operations answer with, derived from an account of the demo state.
 import { COMMUNITIES, SYSTEM_LABELS } from './catalog'
+import { unreadCounts } from './community'
 import type { Account, RoomRef } from './data'
 import { countIn } from './property'
 import type { HouseholdRoom, LabelEntry, MyKeyRecord, ServiceCounters, UnreadCounts, UserDetail, UserRecord } from './records'
@@ -85,16 +86,7 @@ export function keysOf(account: Account, communityCode: string): MyKeyRecord[] {
 
 /** Without a community only the account's own system messages count. */
 export function unreadOf(account: Account, communityCode: string | undefined): UnreadCounts {
-  const c = communityCode ? account.counts[communityCode] : undefined
-  return {
-    notice: c?.notice ?? 0,
-    visitorMessag: c?.visitorMessag ?? 0,
-    sysMessage: account.sysMessage,
-    express: c?.express ?? 0,
-    lostFound: c?.lostFound ?? 0,
-    promotion: c?.promotion ?? 0,
-    old: c?.old ?? 0,
-  }
+  return unreadCounts(account, communityCode)
 }
 
 export function countersOf(account: Account, communityCode: string): ServiceCounters {
@@ -107,11 +99,12 @@ export function countersOf(account: Account, communityCode: string): ServiceCoun
   }
 }
 
+// The sign names as the client writes them.
 const SIGNS: [number, string][] = [
-  [120, '摩羯座'],
+  [120, '魔羯座'],
   [219, '水瓶座'],
   [321, '双鱼座'],
-  [420, '白羊座'],
+  [420, '牡羊座'],
   [521, '金牛座'],
   [621, '双子座'],
   [723, '巨蟹座'],
@@ -120,7 +113,7 @@ const SIGNS: [number, string][] = [
   [1024, '天秤座'],
   [1123, '天蝎座'],
   [1222, '射手座'],
-  [1232, '摩羯座'],
+  [1232, '魔羯座'],
 ]
 
 /** The sign of a yyyy-MM-dd birthday; empty without one. */
@@ -148,10 +141,15 @@ export function userDetail(account: Account): UserDetail {
     },
     household: { householdName: account.realName, constellation: constellation(account.birthday) },
     householdRooms: rooms,
-    label: [...SYSTEM_LABELS, ...account.ownLabels].filter((l) => account.chosenLabels.includes(l.id)),
+    label: chosenLabelsOf(account),
   }
   if (first) detail.community = { provinceName: first.clusterCommunity.provinceName, cityName: first.clusterCommunity.cityName }
   return detail
+}
+
+/** The chosen tags, system tags first. */
+export function chosenLabelsOf(account: Account): { id: string; name: string }[] {
+  return [...SYSTEM_LABELS, ...account.ownLabels].filter((l) => account.chosenLabels.includes(l.id))
 }
 
 /** Type 1 the system tags, type 2 the resident's own. */

@@ -37,13 +37,13 @@ const v = {
 const MAX_PICTURES = 3
 
 /** Uploaded pictures become `data:image` sources; anything else in `images` is refused. */
-function picturesOf(ctx: OpContext): string[] | string {
+export function picturesOf(ctx: OpContext): string[] | string {
   const images = ctx.files.filter((f) => f.field === 'images')
   if (images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
   const sources: string[] = []
   for (const f of images) {
-    if (!f.dataUrl) return '图片格式不正确，请上传图片文件'
-    sources.push(f.dataUrl)
+    if (!f.type || !/^image\/[\w.+-]+$/.test(f.type) || !f.bytes) return '图片格式不正确，请上传图片文件'
+    sources.push(`data:${f.type};base64,${f.bytes().toString('base64')}`)
   }
   return sources
 }

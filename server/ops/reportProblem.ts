@@ -2,7 +2,8 @@
 import { allAccounts, type Account } from '../data'
 import { addEvent, EVENT_TYPES, eventRow, eventSchedule, eventsOf, findEvent, publicEvents } from '../events'
 import { statusText } from '../views'
-import { defineOp, fail, ok, optional, rules, type OpContext, type Operation, type Rule } from './define'
+import { defineOp, fail, ok, optional, rules, type Operation, type Rule } from './define'
+import { picturesOf } from './property'
 
 const rule = (hint: string, check: (value: string) => boolean): Rule => ({ hint, check })
 const any = optional(rules.text)
@@ -13,21 +14,7 @@ const v = {
   isOpen: rule('取值应为 0 或 1', (x) => x === '0' || x === '1'),
 }
 
-const MAX_PICTURES = 3
-
 const accountById = (userId: string): Account | undefined => allAccounts().find((a) => String(a.id) === userId)
-
-/** Uploaded pictures become `data:image` sources; anything else in `images` is refused. */
-function picturesOf(ctx: OpContext): string[] | string {
-  const images = ctx.files.filter((f) => f.field === 'images')
-  if (images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
-  const sources: string[] = []
-  for (const f of images) {
-    if (!f.dataUrl) return '图片格式不正确，请上传图片文件'
-    sources.push(f.dataUrl)
-  }
-  return sources
-}
 
 const page = <T>(list: T[], pageNum: string, pageSize: string) => {
   const size = Number(pageSize)

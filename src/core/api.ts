@@ -4,6 +4,9 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { communityOperations } from './ops/community'
+import { accessListOperations } from './ops/accessLists'
+import { accountOperations } from './ops/account'
 import { propertyOperations } from './ops/property'
 import { eventOperations } from './ops/events'
 
@@ -37,6 +40,9 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...communityOperations,
+  ...accessListOperations,
+  ...accountOperations,
   ...propertyOperations,
   ...eventOperations,
 }

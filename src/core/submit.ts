@@ -22,20 +22,23 @@ export function useSubmit() {
       if (top !== win) held = false
     },
   )
-  let progress = false
   // A screen closed mid-request never hears back; its progress must not stay up.
-  onScopeDispose(() => busy.value && progress && host.feedback.hideProgress())
+  let shown = false
+  onScopeDispose(() => busy.value && shown && host.feedback.hideProgress())
 
-  /** `title` null: no progress indicator; `modal`: the indicator blocks taps beneath it. */
+  /** `title` null: a submit that shows no indicator; `modal`: the indicator blocks taps beneath it. */
   async function submit<T>(title: string | null, send: () => Promise<T>, options: { modal?: boolean } = {}): Promise<T | undefined> {
     if (busy.value || held) return undefined
     busy.value = true
-    progress = title !== null
+    shown = title !== null
     if (title !== null) host.feedback.showProgress({ title, modal: options.modal ?? false })
-    const result = await send()
-    busy.value = false
-    if (progress) host.feedback.hideProgress()
-    return result
+    try {
+      return await send()
+    } finally {
+      busy.value = false
+      if (shown) host.feedback.hideProgress()
+      shown = false
+    }
   }
 
   return {

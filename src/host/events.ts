@@ -12,6 +12,10 @@ export interface AppEvents {
   reloadTransaction: Record<string, never>
   // 1 while the blacklist is being managed, 0 otherwise.
   blacklistIsDelEvent: { isDel: number }
+  // The occupation chooser's pick; the profile editor takes a non-empty one.
+  selectOccupation: { occupation: string }
+  // The tag chooser's "保存".
+  handlerSave: Record<string, never>
   /** The rating window's "提交" reaches its frame. */
   evaluationSubmit: Record<string, never>
 }

@@ -19,6 +19,11 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { AddressAnswer, Fix, Place } from './location'
+import { panoramaUrl } from './mapSearch'
+import type { ClipboardResult } from './clipboard'
+import { widgetDoubles } from './pickers/doubles'
+import type { UpdateReport } from './updateCheck'
+import type { ClipFile, ClipperOptions } from './clipper'
 import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
@@ -190,6 +195,28 @@ export interface TestHost extends Host {
   /** `locateAddress` answers `addressAnswer` at once; without one each ask waits in `addressAsks` until the test answers it. */
   place: { fix?: Fix; place?: Place; addressAnswer?: AddressAnswer }
   addressAsks: ((answer: AddressAnswer) => void)[]
+  /** The place searches asked of the map service, and its answer (undefined: no reply). */
+  mapSearches: { query: string; at: Fix }[]
+  mapReply: unknown
+  /** Texts put on the clipboard, and what it answers next (copied unless a test says otherwise). */
+  clipboardTexts: string[]
+  clipboardAnswer: ClipboardResult
+  /** Bodies of the text-message composers opened. */
+  smsBodies: string[]
+  /** Brings every watched list picture into view. */
+  revealPictures(): void
+  /** Every volume set, in order, and every sound played. */
+  volumes: string[]
+  played: string[]
+  /** The app cache's size in bytes; clearing empties it, or sets `cacheAfterClear`. */
+  cacheBytes: number
+  cacheAfterClear: number
+  cacheClears: number
+  /** What the next update checks report (ok without news when none is scripted). */
+  updateReports: UpdateReport[]
+  updateChecks: number
+  /** The clipper: whether it opens, what it was opened with, and what its saves give. */
+  clip: { opens: boolean; opened: Omit<ClipperOptions, 'el'>[]; saves: ClipFile[]; destroyed: number }
   media: TestMedia
   drawing: TestDrawingSurface
 }
@@ -215,6 +242,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   const pages = options.pages ?? {}
   const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   const resumeListeners = new Set<() => void>()
+  const watched = new Map<Element, () => void>()
   let connection: ConnectionType = 'wifi'
   const device: DeviceInfo = {
     mac: options.mac ?? 'test-device-0001',
@@ -249,6 +277,40 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
     addressAsks: [],
+    mapSearches: [],
+    mapReply: undefined,
+    volumes: [],
+    played: [],
+    cacheBytes: 0,
+    cacheAfterClear: 0,
+    cacheClears: 0,
+    updateReports: [],
+    updateChecks: 0,
+    clip: { opens: true, opened: [], saves: [], destroyed: 0 },
+    sound: {
+      setMusicVolume: (volume) => void host.volumes.push(volume),
+      play: (src) => void host.played.push(src),
+    },
+    appCache: {
+      size: async () => host.cacheBytes,
+      clear: async () => {
+        host.cacheClears++
+        host.cacheBytes = host.cacheAfterClear
+      },
+    },
+    updateCheck: {
+      check: async () => (host.updateChecks++, host.updateReports.shift() ?? { ok: true }),
+    },
+    clipper: {
+      open: async ({ src, box }) => {
+        host.clip.opened.push({ src, box })
+        if (!host.clip.opens) return undefined
+        return {
+          save: async () => host.clip.saves.shift() ?? { ok: false },
+          destroy: () => void host.clip.destroyed++,
+        }
+      },
+    },
     media: new TestMedia(),
     drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },
@@ -277,6 +339,28 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       locateAddress: () =>
         host.place.addressAnswer ? Promise.resolve(host.place.addressAnswer) : new Promise((resolve) => host.addressAsks.push(resolve)),
     },
+    map: {
+      searchPlaces: async (query, at) => (host.mapSearches.push({ query, at }), host.mapReply),
+      panoramaUrl: (lng, lat) => panoramaUrl(host.settings.mapBase, host.settings.mapKey, lng, lat),
+    },
+    clipboardTexts: [],
+    clipboardAnswer: { copied: true },
+    clipboard: { copy: async (text) => (host.clipboardTexts.push(text), host.clipboardAnswer) },
+    smsBodies: [],
+    sms: { compose: async (body) => void host.smsBodies.push(body) },
+    lazyImages: {
+      watch(el, onVisible) {
+        watched.set(el, onVisible)
+        return () => watched.delete(el)
+      },
+    },
+    revealPictures() {
+      for (const [el, onVisible] of [...watched]) {
+        watched.delete(el)
+        onVisible()
+      }
+    },
+    widgets: widgetDoubles,
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),
   }

@@ -45,3 +45,6 @@ export const propertyPages = {
   'my/feedback/feedback': () => import('./appFeedback/AppFeedbackWindow.vue'),
   'my/feedback/feedback_frame': () => import('./appFeedback/AppFeedbackFrame.vue'),
 } satisfies PageTable
+
+/** Every page these screens open is built. */
+export const propertyPlannedPages = [] as const

@@ -28,6 +28,9 @@ export const PROPERTY_FRAMES = {
   transactionEvaluation: { name: 'serviceEvaluationFrame', page: 'find/transaction/evaluation/service_evaluation_frame' },
 } as const satisfies Record<string, FrameEntry>
 
+/** The two-page groups of `repairWin` and `transactionWin`. */
+export const PROPERTY_GROUPS = { repair: 'repairFrameGroup', transaction: 'transactionFrameGroup' } as const
+
 /** Repairs or business handling: the two designs every screen here comes in. */
 export type ServiceKind = 'repair' | 'transaction'
 

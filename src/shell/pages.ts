@@ -12,16 +12,4 @@ export const shellPages = {
 } satisfies PageTable
 
 /** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
-export const shellPlannedPages = [
-  'frame1',
-  'my/userInfo/user_info',
-  'my/option/option',
-  'my/myKey/my_key',
-  'my/trafficRecord/traffic_record',
-  'my/footprint/footer_print',
-  'inquire/inquire_win',
-  'my/callDivert/call_divert',
-  'my/help/help',
-  'my/about/about',
-  'my/blacklist/blacklist',
-] as const
+export const shellPlannedPages = [] as const

@@ -1,29 +1,31 @@
 import type { WinEntry } from '@/host/windows/pages'
-import { EVENT_FRAMES, EVENT_WINDOWS } from '@/property/windows'
+import { ACCESS_WINDOWS } from '@/access/windows'
+import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS } from '@/account/windows'
+import { EVENT_FRAMES, EVENT_WINDOWS, PROPERTY_WINDOWS } from '@/property/windows'
 
 /** The windows the root window, its tabs and the image viewers open, by name and page. */
 export const SHELL_WINDOWS = {
   feedback: EVENT_WINDOWS.report,
-  userInfo: { name: 'userInfoWin', page: 'my/userInfo/user_info' },
-  option: { name: 'optionWin', page: 'my/option/option' },
-  myKey: { name: 'myKeyWin', page: 'my/myKey/my_key' },
-  repair: { name: 'repairWin', page: 'find/repair/repair_main' },
-  transaction: { name: 'transactionWin', page: 'find/transaction/transaction_main' },
-  trafficRecord: { name: 'trafficRecordWin', page: 'my/trafficRecord/traffic_record' },
+  userInfo: ACCOUNT_WINDOWS.userInfo,
+  option: ACCOUNT_WINDOWS.option,
+  myKey: ACCESS_WINDOWS.myKey,
+  repair: PROPERTY_WINDOWS.repairWin,
+  transaction: PROPERTY_WINDOWS.transactionWin,
+  trafficRecord: ACCESS_WINDOWS.trafficRecord,
   // One window name serves three screens.
   myFeedBack: EVENT_WINDOWS.myEvents,
   allFeedBack: EVENT_WINDOWS.allEvents,
-  footprint: { name: 'footPrint', page: 'my/footprint/footer_print' },
+  footprint: ACCOUNT_WINDOWS.footprint,
   inquire: { name: 'inquire', page: 'inquire/inquire_win' },
-  callDivert: { name: 'callDivertWin', page: 'my/callDivert/call_divert' },
+  callDivert: ACCESS_WINDOWS.callDivert,
   feedbackOpinion: EVENT_WINDOWS.appFeedback,
-  help: { name: 'helpWin', page: 'my/help/help' },
-  about: { name: 'aboutWin', page: 'my/about/about' },
-  blacklist: { name: 'blacklistWin', page: 'my/blacklist/blacklist' },
+  help: ACCOUNT_WINDOWS.help,
+  about: ACCOUNT_WINDOWS.about,
+  blacklist: ACCESS_WINDOWS.blacklist,
 } as const satisfies Record<string, WinEntry>
 
 /** The settings window's frame, closed by sign-in. */
-export const OPTION_FRAME = { win: SHELL_WINDOWS.option.name, frame: 'optionFrame' } as const
+export const OPTION_FRAME = { win: SHELL_WINDOWS.option.name, frame: ACCOUNT_FRAMES.option.name } as const
 
 /** The event details, whose photo viewer the image bar closes. */
 export const FEEDBACK_DETAIL = { win: EVENT_WINDOWS.details.name, frame: EVENT_FRAMES.details.name } as const

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createTestHost } from '@/host/testHost'
-import { mountScreen, settle } from '@/test/kit'
+import { mountScreen, settle, createTestHost } from '@/test/kit'
 import DateTimeInput from './DateTimeInput.vue'
 import { appointmentRange, dateTimeText, parseRange } from './dateTime'
 

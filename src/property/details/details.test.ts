@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/test/kit'
-import { failure, mountScreen, reply, settle, userRecord } from '@/test/kit'
+import { failure, mountScreen, reply, settle, userRecord, createTestHost } from '@/test/kit'
 import type { ServiceDetail } from '@/core/types'
 import DetailsFrame from './DetailsFrame.vue'
 import { blueStars, getIndexCircleByStatus, safePictures, timeline } from './progress'

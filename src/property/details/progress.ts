@@ -1,3 +1,4 @@
+import { pictureSource } from '@/core/imageWindow'
 import type { ServiceDetail } from '@/core/types'
 import type { ServiceKind } from '../windows'
 import { asText } from '../lists/lists'
@@ -81,5 +82,8 @@ export function blueStars(evaluateTotal: unknown): number {
 /** Picture sources of the server, kept only when they are `data:image` or http(s). */
 export function safePictures(images: unknown): string[] {
   if (!Array.isArray(images)) return []
-  return images.filter((src): src is string => typeof src === 'string' && /^(data:image\/|https?:\/\/)/i.test(src))
+  return images.flatMap((src) => {
+    const safe = typeof src === 'string' ? pictureSource(src) : undefined
+    return safe ? [safe] : []
+  })
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost } from '@/test/kit'
-import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { failure, mountScreen, reply, room, settle, userRecord, createTestHost, type TestHost } from '@/test/kit'
 import { pickFromAlbum } from '@/test/pickers'
 import type { UserRecord } from '@/core/types'
 import RepairFormFrame from './RepairFormFrame.vue'
@@ -183,7 +182,7 @@ describe('the repair report', () => {
     await submit()
     await submit()
     expect(host.transport.sent(REPAIR_OP)).toHaveLength(1)
-    expect(host.feedback.progress).toEqual({ title: '正在提交' })
+    expect(host.feedback.progress).toEqual({ title: '正在提交', modal: false })
     host.transport.respond(REPAIR_OP, failure('提交过于频繁'))
     await settle()
     expect(host.feedback.progress).toBeNull()

@@ -5,12 +5,13 @@ import type { AppEventName } from '@/host/events'
 import type { Fields, FilePart } from '@/host/http'
 import { usePhotoPicker } from '@/core/photos/usePhotoPicker'
 import type { OperationName } from '@/core/api'
+import { isRecord } from '@/core/records'
 import { storedUser } from '@/core/static'
+import { useSubmit } from '@/core/submit'
 import { useCore } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
 import { takeSnapshot, type FormSnapshot } from './serviceForm'
 import { useImageSlots } from './useImageSlots'
-import { useSubmitOnce } from './useSubmitOnce'
 
 export interface SendSpec {
   /** The first broken rule's toast, or undefined when the form may be sent. */
@@ -32,7 +33,6 @@ export function useServiceForm() {
   const host = useHost()
   const core = useCore()
   const timers = useTimers()
-  const toast = (text: string) => host.feedback.toast({ text, duration: 3000, location: 'bottom' })
 
   const user = storedUser(host.store)
   const snapshot = takeSnapshot(user)
@@ -41,7 +41,7 @@ export function useServiceForm() {
   const content = ref('')
   const slots = useImageSlots<string>()
   const photos = usePhotoPicker()
-  const { busy, submit } = useSubmitOnce()
+  const { busy, submit, succeeded } = useSubmit()
 
   let loading = true
   onScopeDispose(() => loading && host.feedback.hideProgress())
@@ -50,27 +50,27 @@ export function useServiceForm() {
     loading = false
     // A submission started meanwhile owns the indicator now.
     if (!busy.value) host.feedback.hideProgress()
-    const ok = core.handle(outcome)
-    const name = ok?.object?.household?.householdName
+    const household = core.handle(outcome)?.object?.household
+    const name = isRecord(household) ? household.householdName : undefined
     // The resident may already have typed a name; the server's does not overwrite it.
     if (typeof name === 'string' && contact.value === '') contact.value = name
   })
 
   async function send(spec: SendSpec): Promise<void> {
     const refusal = spec.check()
-    if (refusal) return toast(refusal)
-    await submit(async () => {
+    if (refusal) return host.feedback.toast({ text: refusal })
+    const outcome = await submit('正在提交', async () => {
       // The pictures of the current pick are all in before anything leaves.
       await slots.settled()
       const parts = await Promise.all(slots.getImgList().map((path) => photos.filePart('images', path)))
       const files = parts.filter((p): p is FilePart => p !== undefined)
-      const outcome = await core.api.call(spec.op, spec.fields(snapshot, storedUser(host.store)), { files, multipart: true })
-      if (!core.handle(outcome)) return false
-      toast(spec.success)
-      host.events.send(spec.event, {})
-      timers.after(1000, spec.after)
-      return true
-    }, '正在提交')
+      return core.api.call(spec.op, spec.fields(snapshot, storedUser(host.store)), { files, multipart: true })
+    })
+    if (!outcome || !core.handle(outcome)) return
+    succeeded()
+    host.feedback.toast({ text: spec.success })
+    host.events.send(spec.event, {})
+    timers.after(1000, spec.after)
   }
 
   return { snapshot, contact, phone, content, slots, photos, busy, send, mac: host.device.mac }

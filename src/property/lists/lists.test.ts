@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost } from '@/test/kit'
-import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { failure, mountScreen, reply, room, settle, userRecord, createTestHost } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
 import fire from '@/assets/property/repair/icon/fire.svg'
 import lock from '@/assets/property/repair/icon/lock.svg'
@@ -161,6 +160,12 @@ describe('status lists', () => {
     expect(open.host.transport.sent(REPAIR_OP).map((r) => r.fields.pageNum)).toEqual(['1', '1'])
     expect(open.cards().map((c) => c.find('.status-row__content').text())).toEqual(['新的'])
     expect(done.host.transport.sent(REPAIR_OP)).toHaveLength(1)
+  })
+
+  it('codes missing from the dictionary cache start one download for the list and show no name', async () => {
+    const { host, cards } = await openList('repairOpen', { first: reply({ records: rows(3, { status: 'unknown' }) }) })
+    expect(cards().map((c) => c.find('.status-row__status').text())).toEqual(['', '', ''])
+    expect(host.transport.sent('dictionary/listDictionaryByParentCode')).toHaveLength(1)
   })
 
   it('a refusal is toasted and changes nothing', async () => {

@@ -1,8 +1,8 @@
+import type { WinEntry } from '@/host/windows/pages'
 import { PAGED_LISTS, type PagedListCopy } from '@/core/paging/copies'
 import type { OperationName } from '@/core/api'
 import { businessPicture, repairPicture } from '../pictures'
-import { PROPERTY_WINDOWS } from '../windows'
-import type { WinEntry } from '@/host/windows/pages'
+import { PROPERTY_FRAMES as F, PROPERTY_WINDOWS } from '../windows'
 
 export interface StatusListSetting {
   copy: PagedListCopy
@@ -35,15 +35,15 @@ const handling = {
 
 /** The four status lists, by page id. */
 export const STATUS_LISTS: Record<string, StatusListSetting> = {
-  'find/repair/mainFrameGroup/not_complete_frame': { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
-  'find/repair/mainFrameGroup/complete_frame': { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
-  'find/transaction/mainFrameGroup/not_complete_frame': {
+  [F.repairComplete.page]: { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
+  [F.repairNotComplete.page]: { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
+  [F.transactionComplete.page]: {
     ...handling,
     copy: PAGED_LISTS.transactionNotComplete,
     status: 0,
     green: '申请成功',
   },
-  'find/transaction/mainFrameGroup/complete_frame': { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
+  [F.transactionNotComplete.page]: { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
 }
 
 export const GREEN = '#38cd7e'

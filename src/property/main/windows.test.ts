@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost, type TestHost } from '@/test/kit'
-import { BLANK_PAGE, mountApp, reply, room, settle, userRecord } from '@/test/kit'
-import type { PageId } from '@/host/windows/pages'
+import { BLANK_PAGE, mountApp, preloadPages, reply, room, settle, userRecord, createTestHost, type TestHost } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
+import type { PageId } from '@/host/windows/pages'
+import { propertyPages } from '../pages'
 
 const LIST_OPS = ['userService/listReportThingsRepairByStatus', 'userService/listBusinessHandlingByStatus']
 
@@ -11,10 +11,12 @@ async function openApp(user: Partial<UserRecord> = {}) {
   const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [room('A', '101')], ...user }) } })
   for (const op of LIST_OPS) host.transport.on(op, reply({ records: [] }))
   host.transport.on('user/getDetail', reply({ household: { householdName: '李明' } }))
+  // The screens load lazily; loaded once here, opening them settles at once.
+  await preloadPages(host, Object.keys(propertyPages))
   const { wrapper } = await mountApp({ host })
   host.windows.openWin('root', BLANK_PAGE)
-  const open = async (name: string, page: string, params?: Record<string, unknown>) => {
-    host.windows.openWin(name, page as PageId, { params })
+  const open = async (name: string, page: PageId, params?: Record<string, unknown>) => {
+    host.windows.openWin(name, page, { params })
     await vi.waitFor(() => expect(wrapper.find(`[data-window="${name}"] h1`).exists()).toBe(true))
     await settle()
     return wrapper.find(`[data-window="${name}"]`)
@@ -55,11 +57,11 @@ describe('repairWin and transactionWin', () => {
   })
 
   it.each([
-    { name: 'repairWin keeps its lists on a tap', win: 'repairWin', page: 'find/repair/repair_main', op: LIST_OPS[0]!, asks: 0 },
+    { name: 'repairWin keeps its lists on a tap', win: 'repairWin', page: 'find/repair/repair_main' as PageId, op: LIST_OPS[0]!, asks: 0 },
     {
       name: 'transactionWin reloads the tapped list',
       win: 'transactionWin',
-      page: 'find/transaction/transaction_main',
+      page: 'find/transaction/transaction_main' as PageId,
       op: LIST_OPS[1]!,
       asks: 1,
     },
@@ -145,16 +147,16 @@ describe('business-handling type choice', () => {
 describe('leaving a form', () => {
   const FORM_CONFIRM = { title: '确定要放弃此次申请吗？', msg: '填写内容将不被保存！', buttons: ['确定', '取消'] }
   it.each([
-    { win: 'addRepairWin', page: 'find/repair/addRepair/add_repair', title: '申请报事', confirm: FORM_CONFIRM },
+    { win: 'addRepairWin', page: 'find/repair/addRepair/add_repair' as PageId, title: '申请报事', confirm: FORM_CONFIRM },
     {
       win: 'addTransactionStep1',
-      page: 'find/transaction/addTransaction/add_transaction_step_1',
+      page: 'find/transaction/addTransaction/add_transaction_step_1' as PageId,
       title: '申请办理',
       confirm: FORM_CONFIRM,
     },
     {
       win: 'evaluationWin',
-      page: 'find/repair/evaluation/service_evaluation',
+      page: 'find/repair/evaluation/service_evaluation' as PageId,
       title: '服务评价',
       confirm: { title: '确定要放弃评价吗？', buttons: ['确定', '取消'] },
     },

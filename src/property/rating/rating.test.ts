@@ -1,21 +1,21 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { BLANK_PAGE, createTestHost, failure, mountScreen, reply, settle, userRecord } from '@/test/kit'
+import { failure, mountScreen, reply, settle, userRecord, createTestHost } from '@/test/kit'
+import { PROPERTY_WINDOWS } from '../windows'
 import RatingFrame from './RatingFrame.vue'
 import StarRating from './StarRating.vue'
 import { starValue } from './starValue'
-import { PROPERTY_WINDOWS } from '../windows'
 
 type Kind = 'repair' | 'transaction'
 const OPS = { repair: 'userService/evaluateReportThingsRepair', transaction: 'userService/evaluateBusinessHandling' }
 
 async function openRating(kind: Kind = 'repair') {
   const host = createTestHost({ store: { userObj: userRecord() } })
-  host.windows.openWin(kind === 'repair' ? 'repairDetailsWin' : 'transactionDetailsWin', BLANK_PAGE, { params: { id: 'X7' } })
-  host.windows.openWin('evaluationWin', PROPERTY_WINDOWS[kind === 'repair' ? 'repairEvaluation' : 'transactionEvaluation'].page, {
-    params: { id: 'X7' },
-  })
+  const details = kind === 'repair' ? PROPERTY_WINDOWS.repairDetailsWin : PROPERTY_WINDOWS.transactionDetailsWin
+  const rating = kind === 'repair' ? PROPERTY_WINDOWS.repairEvaluation : PROPERTY_WINDOWS.transactionEvaluation
+  host.windows.openWin(details.name, details.page, { params: { id: 'X7' } })
+  host.windows.openWin(rating.name, rating.page, { params: { id: 'X7' } })
   const mounted = await mountScreen(RatingFrame, {
     host,
     win: 'evaluationWin',
@@ -114,6 +114,8 @@ describe('rating', () => {
         ['mac', 'test-device-0001'],
       ])
       expect(r.host.feedback.texts()).toEqual(['评价成功！'])
+      // The rating sends without a progress indicator.
+      expect(r.host.feedback.progressLog).toEqual([])
       const details = kind === 'repair' ? 'repairDetailsWin' : 'transactionDetailsWin'
       const rev = r.host.windows.find(details)!.rev
       vi.advanceTimersByTime(499)
