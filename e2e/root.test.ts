@@ -111,9 +111,12 @@ describe('root window', () => {
       Object.assign(navigator, { share: async (data: unknown) => void shared.push(data) })
     })
     await mine.getByRole('button', { name: '分享给好友' }).tap()
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string; url?: string }[] }).__shared))
-      .toEqual([expect.objectContaining({ text: 'Vartelle智能', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/$/) })])
+    const sharedNow = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
+    await expect.poll(async () => (await sharedNow()).length).toBeGreaterThan(0)
+    // The share sheet loads lazily, so the first tap's attempt may reach the stand-in sheet too: every
+    // attempt must carry the text and the address.
+    for (const data of await sharedNow())
+      expect(data).toEqual(expect.objectContaining({ text: 'Vartelle智能', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/$/) }))
 
     expectNoPageErrors(page)
   })
