@@ -1,8 +1,9 @@
-import type { PageLoader } from '@/app/pages'
+import { bundled, type PageLoader } from '@/app/pageLoader'
+import AccessHome from './home/AccessHome.vue'
 
 /** The access home, the house chooser and door opening. */
 export const accessPages: Record<string, PageLoader> = {
-  frame0: () => import('./home/AccessHome.vue'),
+  frame0: bundled(AccessHome),
   'traffic/chose_house_win': () => import('./house/ChooseHouseWindow.vue'),
   'traffic/chose_house_frame': () => import('./house/ChooseHouseFrame.vue'),
   'traffic/onpen_door_win': () => import('./door/OpenDoorWindow.vue'),

@@ -1,10 +1,10 @@
-import type { Component } from 'vue'
+import type { PageLoader } from './pageLoader'
 import { shellPages } from '@/shell/pages'
 import { signInPages } from '@/shell/login/pages'
 import { accessPages } from '@/access/pages'
 import { communityPages } from '@/community/pages'
 
-export type PageLoader = () => Promise<{ default: Component }>
+export type { PageLoader }
 
 /** Page id (the page path of the app) -> lazily loaded screen. */
 export const pages: Record<string, PageLoader> = {

@@ -1,8 +1,9 @@
-import type { PageLoader } from '@/app/pages'
+import { bundled, type PageLoader } from '@/app/pageLoader'
+import RootWindow from './RootWindow.vue'
 
 /** The root window, its tab frames, the news host and the image viewers. */
 export const shellPages: Record<string, PageLoader> = {
-  index: () => import('./RootWindow.vue'),
+  index: bundled(RootWindow),
   frame2: () => import('./ReportFrame.vue'),
   frame3: () => import('./NewsHostFrame.vue'),
   frame4: () => import('./my/MyTabFrame.vue'),
