@@ -54,10 +54,12 @@ declare global {
  */
 export const probe = (selectors: string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)}
-  const shown = (s) => { const el = document.querySelector(s); return el !== null && el.getClientRects().length > 0 }
+  // Rects only once every element is there: asking for them forces a layout in the middle of the start.
+  const shown = (el) => el.getClientRects().length > 0
   window.__benchDrawn = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      if (!selectors.every(shown)) return
+      const els = selectors.map((s) => document.querySelector(s))
+      if (!els.every((el) => el !== null) || !els.every(shown)) return
       observer.disconnect()
       requestAnimationFrame(() => resolve(performance.now()))
     })

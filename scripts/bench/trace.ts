@@ -92,7 +92,14 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start')
     }
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.stack',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
     })
     await page.goto(`${app.url}/`)
     const drawn = await awaitInPage<number>(cdp, 'window.__benchDrawn', 30_000)
@@ -106,7 +113,7 @@ async function main(): Promise<void> {
         files: performance
           .getEntriesByType('resource')
           .map((e) => e as PerformanceResourceTiming)
-          .map((e) => ({ url: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+          .map((e) => ({ url: e.name.replace(location.origin, ''), start: e.startTime, end: e.responseEnd })),
         nav: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
       }),
       drawn,
