@@ -1,5 +1,9 @@
 import { inject, type InjectionKey } from 'vue'
 import { Preferences } from '@capacitor/preferences'
+// The browser parts of the store and the device are read before the app draws anything: they come
+// in the app's own file rather than as downloads of their own that the start would wait for.
+import '@capacitor/preferences/dist/esm/web.js'
+import '@capacitor/device/dist/esm/web.js'
 import { EventBus } from './events'
 import { createFetchClient, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
