@@ -131,7 +131,7 @@ describe('initKeyLayout and the entries', () => {
     'status $status, room list $rooms: $picture "$keyText", choice $choice',
     async ({ status, rooms, picture, keyText, choice, key, invite, apply, house }) => {
       const { host, wrapper, text } = await openHome({ user: { househouldStatus: status, householdRoomList: ROOMS[rooms] } })
-      expect(wrapper.find('.key__button img').attributes('data-picture')).toBe(picture)
+      expect(wrapper.find('.key__button [data-picture]').attributes('data-picture')).toBe(picture)
       expect(text('.key__text')).toBe(keyText)
 
       vi.advanceTimersByTime(1499)
@@ -273,7 +273,7 @@ describe('the other entries', () => {
 
   it('the bell flips between its two pictures', async () => {
     const { wrapper } = await openHome()
-    const bell = () => wrapper.find('.home__bell img').attributes('data-picture')
+    const bell = () => wrapper.find('.home__bell [data-picture]').attributes('data-picture')
     expect(bell()).toBe('news')
     await tap(wrapper, '提醒')
     expect(bell()).toBe('mute')
