@@ -4,6 +4,8 @@ import { createHost, hostKey } from './host'
 import { installBackKeySources } from './host/windows/backKey'
 import { START_PAGE } from './app/start'
 import { pages } from './app/pages'
+import { storedUser } from './core/static'
+import { SIGN_IN_FIRST_PAGES } from './shell/login/pages'
 
 async function boot(): Promise<void> {
   // Screens still to come are not opened at all, rather than as empty windows.
@@ -11,6 +13,8 @@ async function boot(): Promise<void> {
   installBackKeySources(host.windows, host.device.isNative)
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(START_PAGE.name, START_PAGE.page)
+  // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile.
+  if (!storedUser(host.store)) for (const page of SIGN_IN_FIRST_PAGES) void pages[page]?.().catch(() => undefined)
 }
 
 void boot()
