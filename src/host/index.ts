@@ -5,7 +5,8 @@ import { Preferences } from '@capacitor/preferences'
 import '@capacitor/preferences/dist/esm/web.js'
 import '@capacitor/device/dist/esm/web.js'
 import { EventBus } from './events'
-import { createFetchClient, type HttpClient } from './http'
+import { CapacitorHttp } from '@capacitor/core'
+import { createFetchClient, createNativeClient, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
 import { createVantFeedback } from './feedback/vant'
@@ -88,7 +89,8 @@ export async function createHost(options: { pageExists?: (page: string) => boole
   return {
     windows,
     events: new EventBus(),
-    http: createFetchClient(settings.httpTimeoutSeconds),
+    // The native shells' requests are not the web view's own: a server need not allow its origin.
+    http: device.isNative ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp) : createFetchClient(settings.httpTimeoutSeconds),
     store,
     globals: new Globals(),
     device,
