@@ -1,4 +1,4 @@
-// `npm run bench:trace [signed-in|signed-out] [--profile]`: where a cold start of the built client
+// `npm run bench:trace [signed-in|signed-out|bare] [--profile]`: where a cold start of the built client
 // spends its time, under the benchmark's CPU throttling. Prints each file's fetch (from navigation start),
 // the main thread's busy time by kind and its longest tasks; writes the Chromium trace for DevTools.
 import { existsSync } from 'node:fs'
@@ -7,6 +7,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../../server/app'
+import { buildBare, serveFolder } from './bare'
 import { launchChromium, signedInStore } from '../../e2e/phone'
 import { awaitInPage, CPU_THROTTLING, probe, SIGNED_IN_SCREEN, SIGNED_OUT_SCREEN, throttledPhone } from './load'
 
@@ -18,6 +19,8 @@ interface TraceEvent {
   ph: string
   ts: number
   dur?: number
+  /** Thread time: what the task took of the CPU, whatever else the machine was doing. */
+  tdur?: number
   tid: number
   pid: number
   args?: { data?: { url?: string; documentLoaderURL?: string } }
@@ -55,6 +58,8 @@ function selfTime(profile: CpuProfile, key: (f: CpuProfile['nodes'][number]['cal
 const STARTS = {
   'signed-in': { store: signedInStore({ house: true }), drawn: SIGNED_IN_SCREEN },
   'signed-out': { store: undefined, drawn: SIGNED_OUT_SCREEN },
+  // The yardstick, for comparing its phases with ours.
+  bare: { store: undefined, drawn: ['#app .van-button'] },
 } as const
 
 /** What a top-level task spent its time on, by the kind of its longest child event. */
@@ -81,7 +86,8 @@ async function main(): Promise<void> {
   // An unminified build (`vite build --minify false --outDir ...`) gives the profile readable names.
   const distDir = process.env.TRACE_DIST ?? path.join(REPO_ROOT, 'dist')
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('no build in dist/: run npm run build first')
-  const app = await startServer({ port: 0, host: '127.0.0.1', distDir, testControl: true })
+  const bare = which === 'bare' ? await buildBare(REPO_ROOT) : undefined
+  const app = bare ? await serveFolder(bare.outDir) : await startServer({ port: 0, host: '127.0.0.1', distDir, testControl: true })
   const browser = await launchChromium()
   try {
     const { context, page, cdp } = await throttledPhone(browser, app.url, start.store)
@@ -146,7 +152,8 @@ async function main(): Promise<void> {
     console.log('\nFiles (fetch start → end):')
     for (const f of perf.files) console.log(`  ${ms(f.start)} → ${ms(f.end)}  ${f.url}`)
     const total = [...busy.values()].reduce((a, b) => a + b, 0)
-    console.log(`\nMain thread busy before the draw: ${ms(total)} of ${ms(perf.drawn)}`)
+    const cpu = tasks.reduce((sum, t) => sum + (t.tdur ?? 0) / 1000, 0)
+    console.log(`\nMain thread busy before the draw: ${ms(total)} of ${ms(perf.drawn)}, of which CPU ${ms(cpu)} (unthrottled)`)
     for (const [kind, v] of [...busy].sort((a, b) => b[1] - a[1])) console.log(`  ${ms(v)}  ${kind}`)
     console.log('\nTasks over 10 ms:')
     for (const t of long.filter((x) => x.dur > 10)) console.log(`  at ${ms(t.at)}  ${ms(t.dur)}  ${t.kind.padEnd(8)} ${t.what}`)
@@ -168,6 +175,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await app.close()
+    await bare?.remove()
   }
 }
 
