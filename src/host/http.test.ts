@@ -179,21 +179,6 @@ describe('native http client', () => {
   })
 })
 
-describe('both clients', () => {
-  it.each([
-    { name: 'fetch', send: (seen: string[]) => createFetchClient(10, fakeFetch((url) => (seen.push(url), new Response('{}'))).impl) },
-    { name: 'native', send: (seen: string[]) => createNativeClient(10, fakeNative((o) => (seen.push(o.url), '{}')).native) },
-  ])('$name sends once the task that asked is over, so that its screen is drawn first', async ({ send }) => {
-    const seen: string[] = []
-    const done = send(seen).request({ method: 'GET', url: 'http://s/x' })
-    await Promise.resolve()
-    expect(seen).toEqual([])
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(seen).toEqual(['http://s/x'])
-    expect(await done).toEqual({ ok: true, body: {} })
-  })
-})
-
 describe('connection type on the web', () => {
   it.each([
     { online: false, info: undefined, want: 'none' },

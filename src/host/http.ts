@@ -49,12 +49,6 @@ export function fieldEntries(fields: Fields | undefined): [string, string][] {
   return out
 }
 
-/**
- * Sending waits for the current task to end: on a slow phone each send costs several ms, and the
- * screen that asked (the start screen asks five times) is drawn first; the reply comes no later.
- */
-const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
 /** The address of a GET: the fields as its query. */
 function withQuery(url: string, entries: [string, string][]): string {
   const q = new URLSearchParams(entries).toString()
@@ -74,7 +68,6 @@ function decoded(text: string): HttpOutcome {
 export function createFetchClient(defaultTimeoutSeconds: number, fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
   return {
     async request(req) {
-      await afterThisTask()
       const entries = fieldEntries(req.fields)
       let url = req.url
       const init: RequestInit = { method: req.method, credentials: 'omit' }
@@ -171,7 +164,6 @@ export function createNativeClient(defaultTimeoutSeconds: number, native: Native
         timer = setTimeout(() => resolve({ ok: false, error: new TransportError(TRANSPORT_TEXT.timeout) }), seconds * 1000)
       })
       const sent = (async (): Promise<HttpOutcome> => {
-        await afterThisTask()
         let data: unknown
         try {
           data = (await native.request(await nativeOptions(req, seconds))).data
