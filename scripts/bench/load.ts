@@ -52,7 +52,7 @@ declare global {
  * that nothing of the driver's own is evaluated in the page while it starts.
  * Plain text, because the TypeScript loader would wrap a function's inner names in its own helpers.
  */
-export const probe = (selectors: string[]) => `(() => {
+export const probe = (selectors: readonly string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)}
   // Rects only once every element is there: asking for them forces a layout in the middle of the start.
   const shown = (el) => el.getClientRects().length > 0
