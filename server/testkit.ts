@@ -33,6 +33,14 @@ export const METHOD: Record<string, Method> = {
   'userService/getTotal': 'GET',
   'user/getDetail': 'GET',
   'http/haveUpdateHousehold': 'GET',
+  'label/listChooseLabel': 'GET',
+  'label/saveLabelCustomer': 'POST',
+  'label/removeLabelCustomer': 'POST',
+  'login/updateUserInfo': 'PATCH',
+  'login/updateUserIco': 'POST',
+  'login/modifyPwd': 'PATCH',
+  'login/loginOut': 'GET',
+  'userService/listUserTrackInfo': 'GET',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */

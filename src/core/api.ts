@@ -4,6 +4,7 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { accountOperations } from './ops/account'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -13,6 +14,12 @@ export interface ServerReply<T> {
 }
 
 export type ServerOutcome<T> = ServerReply<T> | TransportError
+
+/** Shown for a refusal that carries no text of its own (missing, empty or not text), so that no toast is empty. */
+export const REFUSAL_TEXT = '操作失败，请稍后重试'
+
+/** The text a refusal shows: its message when it has one. */
+export const refusalText = (reply: ServerReply<unknown>): string => reply.message || REFUSAL_TEXT
 
 export const API_PATH = '/api/app/communityvexal/'
 
@@ -29,6 +36,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...accountOperations,
 }
 
 export type OperationName = keyof typeof operations

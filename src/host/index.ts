@@ -9,6 +9,7 @@ import { CapacitorHttp } from '@capacitor/core'
 import { createFetchClient, createNativeClient, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
+import type { PageTable } from './windows/pages'
 import { createVantFeedback } from './feedback/vant'
 import type { Feedback } from './feedback/types'
 import {
@@ -28,9 +29,17 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserSound, type Sound } from './sound'
+import { createBrowserAppCache, type AppCache } from './appCache'
+import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
+import { createBrowserClipper, type ImageClipper } from './clipper'
+import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
   windows: WindowManager
+  /** The pages the app has; a window or frame of any other page is not opened. */
+  pages: PageTable
   events: EventBus
   http: HttpClient
   store: Store
@@ -47,6 +56,12 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  sound: Sound
+  appCache: AppCache
+  updateCheck: UpdateCheck
+  clipper: ImageClipper
+  media: Media
+  drawing: DrawingSurface
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -65,6 +80,7 @@ export const useGlobals = () => useHost().globals
 export const useDevice = () => useHost().device
 export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
+export const useMedia = () => useHost().media
 
 /** Loads the persisted store whole, so that screens read it synchronously. */
 async function loadPreferencesStore(): Promise<Store> {
@@ -81,13 +97,15 @@ async function loadPreferencesStore(): Promise<Store> {
   })
 }
 
-export async function createHost(options: { pageExists?: (page: string) => boolean } = {}): Promise<Host> {
+export async function createHost(pages: PageTable): Promise<Host> {
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
   const feedback = createVantFeedback()
-  const windows = new WindowManager({ pageExists: options.pageExists })
+  // Screens still to come are not opened at all, rather than as empty windows.
+  const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   return {
     windows,
+    pages,
     events: new EventBus(),
     // The native shells' requests are not the web view's own: a server need not allow its origin.
     http: device.isNative ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp) : createFetchClient(settings.httpTimeoutSeconds),
@@ -105,5 +123,11 @@ export async function createHost(options: { pageExists?: (page: string) => boole
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    sound: createBrowserSound(),
+    appCache: createBrowserAppCache(),
+    updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
+    clipper: createBrowserClipper(),
+    media: createBrowserMedia(device.isNative, feedback),
+    drawing: createBrowserDrawingSurface(),
   }
 }

@@ -3,6 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { HttpOptions } from '@capacitor/core'
 import { createHost, hostKey } from '@/host'
+import { isDrawnFeedback } from '@/host/feedback/vant'
+import { pages } from '@/app/pages'
 import { screenKey, type ScreenContext } from '@/host/windows/screen'
 import FeedbackView from '@/host/feedback/FeedbackView.vue'
 import LoginWindow from '@/shell/login/LoginWindow.vue'
@@ -45,11 +47,13 @@ afterEach(() => {
 
 /** The sign-in window on the host the app creates at start, which asks whether the stored sign-in holds. */
 async function openSignInWindow() {
-  const host = await createHost()
+  const host = await createHost(pages)
+  const feedback = host.feedback
+  if (!isDrawnFeedback(feedback)) throw new Error('the app host draws its feedback')
   const screen: ScreenContext = { win: 'login_win', frame: null, page: 'login/login_win', params: {}, scrollEl: ref(null) }
   const Shell = defineComponent({
     provide: { [hostKey as symbol]: host, [screenKey as symbol]: screen },
-    render: () => [h(LoginWindow), h(FeedbackView)],
+    render: () => [h(LoginWindow), h(FeedbackView, { feedback })],
   })
   const wrapper = mount(Shell, { attachTo: document.body })
   await settle()

@@ -2,7 +2,16 @@ import { EventBus } from './events'
 import { TransportError, fieldEntries, type HttpClient, type HttpOutcome, type HttpRequest } from './http'
 import { Globals, MemoryStore } from './store'
 import { WindowManager } from './windows/manager'
-import type { ActionSheetOptions, ConfirmAnswer, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback/types'
+import type { PageTable } from './windows/pages'
+import {
+  DEFAULT_TOAST_MS,
+  type ActionSheetOptions,
+  type ConfirmAnswer,
+  type ConfirmOptions,
+  type Feedback,
+  type ProgressOptions,
+  type ToastOptions,
+} from './feedback/types'
 import type { ConnectionType, DeviceInfo, Keyboard, Lifecycle, StatusBar, SystemType } from './platform'
 import { readSettings } from './settings'
 import type { Host } from './index'
@@ -10,6 +19,9 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import type { UpdateReport } from './updateCheck'
+import type { ClipFile, ClipperOptions } from './clipper'
+import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
 export interface RecordedRequest {
@@ -124,7 +136,7 @@ export class RecordingFeedback implements Feedback {
   }
 
   toast(o: ToastOptions): void {
-    this.toasts.push({ text: o.text, duration: o.duration ?? 3000, location: o.location ?? 'bottom' })
+    this.toasts.push({ text: o.text, duration: o.duration ?? DEFAULT_TOAST_MS, location: o.location ?? 'bottom' })
   }
   async alert(o: { title?: string; msg: string }): Promise<void> {
     this.alerts.push(o)
@@ -175,9 +187,25 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  /** Every volume set, in order, and every sound played. */
+  volumes: string[]
+  played: string[]
+  /** The app cache's size in bytes; clearing empties it, or sets `cacheAfterClear`. */
+  cacheBytes: number
+  cacheAfterClear: number
+  cacheClears: number
+  /** What the next update checks report (ok without news when none is scripted). */
+  updateReports: UpdateReport[]
+  updateChecks: number
+  /** The clipper: whether it opens, what it was opened with, and what its saves give. */
+  clip: { opens: boolean; opened: Omit<ClipperOptions, 'el'>[]; saves: ClipFile[]; destroyed: number }
+  media: TestMedia
+  drawing: TestDrawingSurface
 }
 
 export interface TestHostOptions {
+  /** The pages the host has; as in the app, a window or frame of any other page is not opened. */
+  pages?: PageTable
   store?: Record<string, unknown>
   systemType?: SystemType
   mac?: string
@@ -193,7 +221,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   for (const [k, v] of Object.entries(options.store ?? {})) initial[k] = typeof v === 'string' ? v : JSON.stringify(v)
   const transport = new ScriptedTransport()
   const feedback = new RecordingFeedback()
-  const windows = new WindowManager()
+  const pages = options.pages ?? {}
+  const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   const resumeListeners = new Set<() => void>()
   let connection: ConnectionType = 'wifi'
   const device: DeviceInfo = {
@@ -205,6 +234,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   }
   const host: TestHost = {
     windows,
+    pages,
     events: new EventBus(),
     http: transport,
     transport,
@@ -227,6 +257,40 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    volumes: [],
+    played: [],
+    cacheBytes: 0,
+    cacheAfterClear: 0,
+    cacheClears: 0,
+    updateReports: [],
+    updateChecks: 0,
+    clip: { opens: true, opened: [], saves: [], destroyed: 0 },
+    sound: {
+      setMusicVolume: (volume) => void host.volumes.push(volume),
+      play: (src) => void host.played.push(src),
+    },
+    appCache: {
+      size: async () => host.cacheBytes,
+      clear: async () => {
+        host.cacheClears++
+        host.cacheBytes = host.cacheAfterClear
+      },
+    },
+    updateCheck: {
+      check: async () => (host.updateChecks++, host.updateReports.shift() ?? { ok: true }),
+    },
+    clipper: {
+      open: async ({ src, box }) => {
+        host.clip.opened.push({ src, box })
+        if (!host.clip.opens) return undefined
+        return {
+          save: async () => host.clip.saves.shift() ?? { ok: false },
+          destroy: () => void host.clip.destroyed++,
+        }
+      },
+    },
+    media: new TestMedia(),
+    drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },
     push: {
       init: async () => (host.pushLog.init++, host.pushInitOk),
@@ -261,9 +325,9 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       resumeListeners.add(listener)
       return () => resumeListeners.delete(listener)
     },
+    // Counted only: leaving is the platform's, and a test goes on after asking for it.
     async leave() {
       host.leaves++
-      windows.exit()
     },
   }
   return host

@@ -1,8 +1,8 @@
-import { bundled, type PageLoader } from '@/app/pageLoader'
+import { bundled, type PageTable } from '@/host/windows/pages'
 import RootWindow from './RootWindow.vue'
 
 /** The root window, its tab frames, the news host and the image viewers. */
-export const shellPages: Record<string, PageLoader> = {
+export const shellPages = {
   index: bundled(RootWindow),
   frame2: () => import('./ReportFrame.vue'),
   frame3: () => import('./NewsHostFrame.vue'),
@@ -10,4 +10,20 @@ export const shellPages: Record<string, PageLoader> = {
   main: () => import('./DeviceInfoPage.vue'),
   'imgPreview/imgWin': () => import('./image/ImageWindow.vue'),
   'imgPreview/imgPreview': () => import('./image/ImageBar.vue'),
-}
+} satisfies PageTable
+
+/** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
+export const shellPlannedPages = [
+  'frame1',
+  'feedback/feedBack_win',
+  'feedback/myFeedBack_win',
+  'feedback/allFeedBack_win',
+  'my/myKey/my_key',
+  'find/repair/repair_main',
+  'find/transaction/transaction_main',
+  'my/trafficRecord/traffic_record',
+  'inquire/inquire_win',
+  'my/callDivert/call_divert',
+  'my/feedback/feedback',
+  'my/blacklist/blacklist',
+] as const

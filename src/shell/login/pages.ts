@@ -1,8 +1,8 @@
-import type { PageLoader } from '@/app/pages'
-import { WIN } from './names'
+import type { PageTable } from '@/host/windows/pages'
+import { WIN } from './windows'
 
 /** Sign-in, registration, onboarding, password recovery and the agreement pages. */
-export const signInPages: Record<string, PageLoader> = {
+export const signInPages = {
   'login/login_win': () => import('./LoginWindow.vue'),
   'login/code_login_win': () => import('./CodeLoginPage.vue'),
   'login/pw_login_win': () => import('./PwLoginPage.vue'),
@@ -17,7 +17,7 @@ export const signInPages: Record<string, PageLoader> = {
   'login/forget_set_pw_win': () => import('./ForgetSetPwWindow.vue'),
   'article/service_agreement_win': () => import('../article/ServiceAgreementWindow.vue'),
   'article/privacy_policy_win': () => import('../article/PrivacyPolicyWindow.vue'),
-}
+} satisfies PageTable
 
 /** What the sign-in window draws first: its own screen and the two sign-in pages under its tabs. */
-export const SIGN_IN_FIRST_PAGES = [WIN.login.page, WIN.codeLogin.page, WIN.pwLogin.page]
+export const SIGN_IN_FIRST_PAGES = [WIN.login.page, WIN.codeLogin.page, WIN.pwLogin.page] as const
