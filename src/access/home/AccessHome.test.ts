@@ -5,7 +5,7 @@ import { createTestHost, type TestHost, plannedStandIns } from '@/test/kit'
 import PullRefreshHeader from '@/core/shell/PullRefreshHeader.vue'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
-import cloudyWeather from '@/assets/image/weather/9.svg'
+import cloudyWeather from '@/assets/image/weather/9.svg?no-inline'
 import AccessHome from './AccessHome.vue'
 
 const NANCHANG = { cityName: '南昌市', provinceName: '江西省' }
