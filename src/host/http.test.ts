@@ -48,6 +48,14 @@ describe('http client', () => {
     expect((body.get('images') as File).name).toBe('a.jpg')
   })
 
+  it('sends a multipart form without file parts when asked to', async () => {
+    const f = fakeFetch(() => new Response('{}'))
+    await createFetchClient(10, f.impl).request({ method: 'POST', url: 'http://s/x', fields: { k: 'v' }, files: [], multipart: true })
+    const body = f.calls[0].init.body as FormData
+    expect(body).toBeInstanceOf(FormData)
+    expect([...body.keys()]).toEqual(['k'])
+  })
+
   it.each([
     { name: 'a reply that is not JSON', respond: () => new Response('<html>502</html>'), text: TRANSPORT_TEXT.decode },
     { name: 'a network failure', respond: () => Promise.reject(new TypeError('Failed to fetch')), text: TRANSPORT_TEXT.network },
@@ -140,6 +148,13 @@ describe('native http client', () => {
       fileName: 'b.bin',
       contentType: 'application/octet-stream',
     })
+  })
+
+  it('sends a multipart form without file parts as multipart entries all the same', async () => {
+    const n = fakeNative(() => '{}')
+    await createNativeClient(30, n.native).request({ method: 'POST', url: 'http://s/x', fields: { k: 'v' }, multipart: true })
+    expect(n.calls[0]).toMatchObject({ dataType: 'formData', data: [{ key: 'k', value: 'v', type: 'string' }] })
+    expect(n.calls[0].headers?.['Content-Type']).toMatch(/^multipart\/form-data; boundary=\S+$/)
   })
 
   it.each([

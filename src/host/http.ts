@@ -17,6 +17,8 @@ export interface HttpRequest {
   url: string
   fields?: Fields
   files?: FilePart[]
+  /** A multipart form even without file parts. */
+  multipart?: boolean
   /** Whole seconds; the client's default applies when absent. */
   timeout?: number
 }
@@ -73,10 +75,10 @@ export function createFetchClient(defaultTimeoutSeconds: number, fetchImpl: type
       const init: RequestInit = { method: req.method, credentials: 'omit' }
       if (req.method === 'GET') {
         url = withQuery(url, entries)
-      } else if (req.files?.length) {
+      } else if (req.files?.length || req.multipart) {
         const form = new FormData()
         for (const [k, v] of entries) form.append(k, v)
-        for (const f of req.files) form.append(f.field, new File([f.file], f.name, { type: f.file.type }))
+        for (const f of req.files ?? []) form.append(f.field, new File([f.file], f.name, { type: f.file.type }))
         init.body = form
       } else {
         init.body = new URLSearchParams(entries)
@@ -127,7 +129,7 @@ async function nativeOptions(req: HttpRequest, seconds: number): Promise<HttpOpt
     responseType: 'text',
   }
   if (req.method === 'GET') return { ...base, url: withQuery(req.url, entries) }
-  if (!req.files?.length) {
+  if (!req.files?.length && !req.multipart) {
     return {
       ...base,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
@@ -135,7 +137,7 @@ async function nativeOptions(req: HttpRequest, seconds: number): Promise<HttpOpt
     }
   }
   const data: NativeFormEntry[] = entries.map(([key, value]) => ({ key, value, type: 'string' }))
-  for (const f of req.files) {
+  for (const f of req.files ?? []) {
     data.push({
       key: f.field,
       value: await base64Of(f.file),

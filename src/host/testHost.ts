@@ -19,6 +19,7 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import { panoramaUrl } from './mapSearch'
 import type { UpdateReport } from './updateCheck'
 import type { ClipFile, ClipperOptions } from './clipper'
 import { TestDrawingSurface, TestMedia } from './media/testMedia'
@@ -31,6 +32,8 @@ export interface RecordedRequest {
   op: string
   fields: Record<string, string>
   files: { field: string; name: string }[]
+  /** Sent as a multipart form. */
+  multipart: boolean
   timeout?: number
 }
 
@@ -91,6 +94,7 @@ export class ScriptedTransport implements HttpClient {
       op: at >= 0 ? req.url.slice(at + marker.length) : req.url,
       fields: Object.fromEntries(fieldEntries(req.fields)),
       files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name })),
+      multipart: req.method !== 'GET' && Boolean(req.files?.length || req.multipart),
       timeout: req.timeout,
     }
     this.requests.push(recorded)
@@ -187,6 +191,9 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  /** The place searches asked of the map service, and its answer (undefined: no reply). */
+  mapSearches: { query: string; at: Fix }[]
+  mapReply: unknown
   /** Every volume set, in order, and every sound played. */
   volumes: string[]
   played: string[]
@@ -257,6 +264,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    mapSearches: [],
+    mapReply: undefined,
     volumes: [],
     played: [],
     cacheBytes: 0,
@@ -314,6 +323,10 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     location: {
       locate: async () => host.place.fix,
       reverseGeocode: async () => host.place.place,
+    },
+    map: {
+      searchPlaces: async (query, at) => (host.mapSearches.push({ query, at }), host.mapReply),
+      panoramaUrl: (lng, lat) => panoramaUrl(host.settings.mapBase, host.settings.mapKey, lng, lat),
     },
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),
