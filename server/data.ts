@@ -1,7 +1,9 @@
 // Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
+import { seedPassCodes, type PassCodeRow } from './accessLists'
 import { resetCommunity, welcome } from './community'
 import { resetProperty } from './property'
 import type { ServiceCounters } from './records'
+import { resetEvents } from './events'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -209,6 +211,8 @@ interface State {
   verified: Set<string>
   houseChanges: Set<string>
   nextId: number
+  /** Pass codes issued per account, newest first. */
+  passCodes: Map<string, PassCodeRow[]>
   nextLabelId: number
 }
 
@@ -220,6 +224,7 @@ function freshState(): State {
     verified: new Set(),
     houseChanges: new Set(),
     nextId: 10101,
+    passCodes: new Map([[DEMO_RESIDENTS.multiHouse.cellphone, seedPassCodes(new Date())]]),
     nextLabelId: 301,
   }
 }
@@ -230,6 +235,7 @@ export function resetData(): void {
   state = freshState()
   resetProperty()
   resetCommunity()
+  resetEvents()
 }
 
 export function allAccounts(): Account[] {
@@ -327,4 +333,18 @@ export function watchHouses(cellphone: string, wake: Watcher): () => void {
     set.delete(wake)
     if (!set.size) houseWatchers.delete(cellphone)
   }
+}
+
+export function findPassCodes(cellphone: string): PassCodeRow[] {
+  return state.passCodes.get(cellphone) ?? []
+}
+
+/** Issues a fresh six-digit code, unlike every code the account holds; returns it. */
+export function issuePassCode(cellphone: string, row: Omit<PassCodeRow, 'inviteCode'>): string {
+  const list = findPassCodes(cellphone)
+  let code: string
+  do code = String(100000 + Math.floor(Math.random() * 900000))
+  while (list.some((r) => r.inviteCode === code))
+  state.passCodes.set(cellphone, [{ inviteCode: code, ...row }, ...list])
+  return code
 }

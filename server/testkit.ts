@@ -33,6 +33,11 @@ export const METHOD: Record<string, Method> = {
   'userService/getTotal': 'GET',
   'user/getDetail': 'GET',
   'http/haveUpdateHousehold': 'GET',
+  'passThrough/listAccessControlByHouseHoldId': 'GET',
+  'passThrough/getDeviceGroup': 'GET',
+  'passThrough/getInviteCode': 'POST',
+  'passThrough/openHistory': 'GET',
+  'passThrough/callForwarding': 'POST',
   'label/listChooseLabel': 'GET',
   'label/saveLabelCustomer': 'POST',
   'label/removeLabelCustomer': 'POST',
@@ -49,6 +54,10 @@ export const METHOD: Record<string, Method> = {
   'userService/getByBusinessHandlingId': 'GET',
   'userService/evaluateReportThingsRepair': 'PATCH',
   'userService/evaluateBusinessHandling': 'PATCH',
+  'userService/submitFeedBack': 'POST',
+  'reportProblem/save': 'POST',
+  'reportProblem/listPage': 'POST',
+  'reportProblem/getSchedule': 'GET',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */

@@ -5,8 +5,10 @@ import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
 import { communityOperations } from './ops/community'
+import { accessListOperations } from './ops/accessLists'
 import { accountOperations } from './ops/account'
 import { propertyOperations } from './ops/property'
+import { eventOperations } from './ops/events'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -39,8 +41,10 @@ export const operations = {
   ...signInOperations,
   ...accessOperations,
   ...communityOperations,
+  ...accessListOperations,
   ...accountOperations,
   ...propertyOperations,
+  ...eventOperations,
 }
 
 export type OperationName = keyof typeof operations

@@ -124,6 +124,41 @@ export interface LabelEntry {
   selected?: boolean
 }
 
+/** A lock group of `passThrough/getDeviceGroup`. */
+export interface DeviceGroupRecord {
+  /** Sent back unchanged when a pass code is asked for. */
+  deviceGroupId?: string | number
+  deviceGroupName?: string
+}
+
+/** A visitor pass code of `passThrough/openHistory`. */
+export interface PassCodeRecord {
+  inviteCode?: string | number
+  /** 1 to 5. */
+  inviteCodeType?: number | string
+  /** 0 for never used. */
+  useTimes?: number | string
+  /** 0 always shows as expired. */
+  dataStatus?: number | string
+  /** YYYY-MM-DD HH:MM:SS, local time. */
+  validityEndTime?: string
+}
+
+/** A passage of `passThrough/listAccessControlByHouseHoldId`. */
+export interface AccessRecord {
+  /** YYYY-MM-DD HH:MM:SS, cut as text. */
+  accessTime?: string
+  /** 0 to 11, a number or numeric text. */
+  interactiveType?: number | string
+  /** Its last character "进" marks an entrance, "出" an exit. */
+  deviceName?: string
+  communityName?: string
+  zoneName?: string
+  buildingName?: string
+  unitName?: string
+  accessImgUrl?: string
+}
+
 /** One visit of the footprint: `gmtVisit` is "yyyy-MM-dd HH:mm:ss". */
 export interface TrackRecord {
   gmtVisit?: unknown
@@ -171,4 +206,42 @@ export interface ServiceDetail {
   evaluateTotal?: unknown
   /** Picture sources of the report. */
   images?: unknown
+}
+
+/** A picture of a community event, inline as a complete picture source. */
+export interface InlinePhoto {
+  base64?: unknown
+}
+
+/** A row of the event lists. */
+export interface EventRow {
+  id?: unknown
+  problemType?: unknown
+  userName?: unknown
+  content?: unknown
+  photos?: unknown
+  address?: unknown
+  gmtCreate?: unknown
+  /** True-ish once the event has been handled. */
+  status?: unknown
+}
+
+/** One community event with its handling. */
+export interface EventDetail extends EventRow {
+  iconUrl?: unknown
+  sloveUrl?: unknown
+  sloveName?: unknown
+  resultPhoto?: unknown
+}
+
+/** A department that took the event, and when. */
+export interface EventHandlingStep {
+  gmtCreate?: unknown
+  deptName?: unknown
+}
+
+/** The reply of an event's schedule: the event (first of `list`) and the departments that took it. */
+export interface EventSchedule {
+  list?: unknown
+  lzInfo?: unknown
 }

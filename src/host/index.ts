@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { defineAsyncComponent, inject, type InjectionKey } from 'vue'
 import { Preferences } from '@capacitor/preferences'
 // The browser parts of the store and the device are read before the app draws anything: they come
 // in the app's own file rather than as downloads of their own that the start would wait for.
@@ -30,6 +30,10 @@ import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserMapSearch, type MapSearch } from './mapSearch'
+import { createBrowserClipboard, type Clipboard } from './clipboard'
+import { createBrowserSms, type SmsComposer } from './sms'
+import { createBrowserLazyImages, type LazyImages } from './lazyImages'
+import type { Widgets } from './pickers/types'
 import { createBrowserSound, type Sound } from './sound'
 import { createBrowserAppCache, type AppCache } from './appCache'
 import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
@@ -58,6 +62,11 @@ export interface Host {
   permissions: Permissions
   location: Location
   map: MapSearch
+  clipboard: Clipboard
+  sms: SmsComposer
+  lazyImages: LazyImages
+  /** Selectors drawn inside a page; loaded only by the pages that show them. */
+  widgets: Widgets
   sound: Sound
   appCache: AppCache
   updateCheck: UpdateCheck
@@ -126,6 +135,13 @@ export async function createHost(pages: PageTable): Promise<Host> {
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
     map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
+    clipboard: createBrowserClipboard(),
+    sms: createBrowserSms(),
+    lazyImages: createBrowserLazyImages(),
+    widgets: {
+      MultiDateCalendar: defineAsyncComponent(() => import('./pickers/MultiDateCalendar.vue')),
+      TimeSelector: defineAsyncComponent(() => import('./pickers/TimeSelector.vue')),
+    },
     sound: createBrowserSound(),
     appCache: createBrowserAppCache(),
     updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),

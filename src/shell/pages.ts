@@ -13,13 +13,4 @@ export const shellPages = {
 } satisfies PageTable
 
 /** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
-export const shellPlannedPages = [
-  'feedback/feedBack_win',
-  'feedback/myFeedBack_win',
-  'feedback/allFeedBack_win',
-  'my/myKey/my_key',
-  'my/trafficRecord/traffic_record',
-  'my/callDivert/call_divert',
-  'my/feedback/feedback',
-  'my/blacklist/blacklist',
-] as const
+export const shellPlannedPages = [] as const
