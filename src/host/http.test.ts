@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOptions } from '@capacitor/core'
-import { createFetchClient, createNativeClient, TRANSPORT_TEXT, type NativeHttp } from './http'
+import { createFetchClient, createNativeClient, heldUntil, TRANSPORT_TEXT, type HttpRequest, type NativeHttp } from './http'
 import { webConnectionType } from './platform'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {
@@ -191,6 +191,34 @@ describe('native http client', () => {
     answer('{"resultStatus":true}')
     await vi.advanceTimersByTimeAsync(0)
     expect(got).toEqual({ ok: false, error: expect.objectContaining({ msg: TRANSPORT_TEXT.timeout }) })
+  })
+})
+
+describe('requests held until the start screen is drawn', () => {
+  const get = (url: string): HttpRequest => ({ method: 'GET', url })
+
+  it('sends the requests asked for before the opening once it comes, in their order, each with its own reply', async () => {
+    const f = fakeFetch((url) => new Response(JSON.stringify({ url })))
+    let open: () => void = () => {}
+    const client = heldUntil(createFetchClient(10, f.impl), new Promise<void>((resolve) => (open = resolve)))
+    const replies = [client.request(get('http://s/a')), client.request(get('http://s/b'))]
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(f.calls).toEqual([])
+    open()
+    expect(await Promise.all(replies)).toEqual([
+      { ok: true, body: { url: 'http://s/a' } },
+      { ok: true, body: { url: 'http://s/b' } },
+    ])
+    expect(f.calls.map((c) => c.url)).toEqual(['http://s/a', 'http://s/b'])
+  })
+
+  it('once open, a request leaves in the task that asks for it', async () => {
+    const f = fakeFetch(() => new Response('{}'))
+    const client = heldUntil(createFetchClient(10, f.impl), Promise.resolve())
+    await client.request(get('http://s/a'))
+    void client.request(get('http://s/tap'))
+    // No await in between: a tap's request is not put off to a later task or microtask.
+    expect(f.calls.map((c) => c.url)).toEqual(['http://s/a', 'http://s/tap'])
   })
 })
 

@@ -6,7 +6,7 @@ import '@capacitor/preferences/dist/esm/web.js'
 import '@capacitor/device/dist/esm/web.js'
 import { EventBus } from './events'
 import { CapacitorHttp } from '@capacitor/core'
-import { createFetchClient, createNativeClient, type HttpClient } from './http'
+import { createFetchClient, createNativeClient, heldUntil, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
 import type { PageTable } from './windows/pages'
@@ -108,6 +108,15 @@ async function loadPreferencesStore(): Promise<Store> {
   })
 }
 
+/** Settles in the first task after the page's next frame, or when the page is hidden or shown (no frame may come). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve()
+    document.addEventListener('visibilitychange', () => resolve(), { once: true })
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
 export async function createHost(pages: PageTable): Promise<Host> {
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
@@ -119,7 +128,11 @@ export async function createHost(pages: PageTable): Promise<Host> {
     pages,
     events: new EventBus(),
     // The native shells' requests are not the web view's own: a server need not allow its origin.
-    http: device.isNative ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp) : createFetchClient(settings.httpTimeoutSeconds),
+    // The start screen is drawn before its requests are sent: sending them took part of the start's one task.
+    http: heldUntil(
+      device.isNative ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp) : createFetchClient(settings.httpTimeoutSeconds),
+      afterNextFrame(),
+    ),
     store,
     globals: new Globals(),
     device,

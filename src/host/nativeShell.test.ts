@@ -56,6 +56,8 @@ async function openSignInWindow() {
     render: () => [h(LoginWindow), h(FeedbackView, { feedback })],
   })
   const wrapper = mount(Shell, { attachTo: document.body })
+  // The app's host sends the requests of the start once its first frame is drawn.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   await settle()
   return { host, wrapper }
 }
