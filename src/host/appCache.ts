@@ -11,9 +11,12 @@ interface CacheStorageLike {
 }
 
 /** On the web the app's cache is the page's Cache Storage; without one it is empty. */
-export function createBrowserAppCache(storage: CacheStorageLike | undefined = globalThis.caches): AppCache {
+export function createBrowserAppCache(given?: CacheStorageLike): AppCache {
+  // The page's Cache Storage is opened on first use: opening it took part of the start.
+  const storageOf = (): CacheStorageLike | undefined => given ?? globalThis.caches
   return {
     async size() {
+      const storage = storageOf()
       if (!storage) return 0
       let bytes = 0
       try {
@@ -27,6 +30,7 @@ export function createBrowserAppCache(storage: CacheStorageLike | undefined = gl
       return bytes
     },
     async clear() {
+      const storage = storageOf()
       if (!storage) return
       try {
         await Promise.all((await storage.keys()).map((name) => storage.delete(name)))
