@@ -13,7 +13,7 @@ async function boot(): Promise<void> {
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
   // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile.
-  if (!storedUser(host.store)) for (const page of SIGN_IN_FIRST_PAGES) void pages[page]().catch(() => undefined)
+  if (!storedUser(host.store)) for (const page of SIGN_IN_FIRST_PAGES) void host.pages[page]().catch(() => undefined)
 }
 
 void boot()

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { keepingLoaded } from '@/host/windows/pages'
 import { useExpose, useScreen } from '@/host/windows/screen'
 import { createTestHost, mountApp, pageOf, settle, testPage } from '@/test/kit'
 
@@ -53,6 +54,20 @@ describe('app', () => {
     await settle()
     expect(wrapper.find('[data-frame="list"] [role="status"]').exists()).toBe(false)
     expect(wrapper.find('[data-frame="list"]').text()).toBe('w|list|')
+  })
+
+  it("draws a page fetched ahead in its window's own pass, without the page-load indicator", async () => {
+    const pages = keepingLoaded({ [SLOW]: () => Promise.resolve({ default: Echo }) })
+    const host = createTestHost({ pages })
+    const { wrapper } = await mountApp({ host })
+    await pages[SLOW]!()
+    const progress = { kind: 'page', title: '加载中', text: '加载中' } as const
+    host.windows.openWin('w', SLOW)
+    host.windows.openFrame('w', { name: 'list', page: SLOW, progress })
+    await nextTick()
+    expect(wrapper.find('[data-win="w"]:not([data-frame])').text()).toBe('w|-|')
+    expect(wrapper.find('[data-frame="list"]').text()).toBe('w|list|')
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
   })
 
   it('leaving the app closes every screen', async () => {

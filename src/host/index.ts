@@ -9,7 +9,7 @@ import { CapacitorHttp } from '@capacitor/core'
 import { createFetchClient, createNativeClient, heldUntil, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
-import type { PageTable } from './windows/pages'
+import { keepingLoaded, type PageTable } from './windows/pages'
 import { createVantFeedback } from './feedback/vant'
 import type { Feedback } from './feedback/types'
 import {
@@ -117,7 +117,8 @@ function afterNextFrame(): Promise<void> {
   })
 }
 
-export async function createHost(pages: PageTable): Promise<Host> {
+export async function createHost(table: PageTable): Promise<Host> {
+  const pages = keepingLoaded(table)
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
   const feedback = createVantFeedback()
