@@ -86,6 +86,8 @@ describe('feedback on Vant', () => {
   ])('confirm answers $answer for $name, "确定" standing first', async ({ button, answer }) => {
     const feedback = createVantFeedback()
     const result = feedback.confirm({ title: '确定要放弃此次申请吗？', msg: '填写内容将不被保存！' })
+    // The dialog's file comes on its first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
     await settle()
     const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)!
     const buttons = [...dialog.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())

@@ -1,6 +1,12 @@
 import { reactive } from 'vue'
-import { showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
+// The styles the dialog shares with other widgets keep their place ahead of the screens' own.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 import { DEFAULT_TOAST_MS, type Feedback, type ToastLocation } from './types'
 
 export interface ToastItem {
@@ -27,6 +33,15 @@ export interface DrawnFeedback extends Feedback {
 export function isDrawnFeedback(feedback: Feedback): feedback is DrawnFeedback {
   return 'state' in feedback && 'answerActionSheet' in feedback
 }
+
+/** Vant's dialog and its own styles, fetched when the first alert or confirm opens: the start shows none. */
+const dialogs = () =>
+  Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/action-bar/index.css'),
+    import('vant/es/action-bar-button/index.css'),
+    import('vant/es/dialog/index.css'),
+  ]).then(([dialog]) => dialog)
 
 /** How long a closed toast stays in the list while it fades out. */
 const FADE_MS = 400
@@ -65,9 +80,11 @@ export function createVantFeedback(): DrawnFeedback {
       }, duration)
     },
     async alert({ title, msg, buttonText = '确定' }) {
+      const { showDialog } = await dialogs()
       await showDialog({ title, message: msg, confirmButtonText: buttonText })
     },
     async confirm({ title, msg, buttons = ['确定', '取消'] }) {
+      const { showConfirmDialog } = await dialogs()
       // The first button stands on the left, as the platform's dialogs have it.
       try {
         await showConfirmDialog({
