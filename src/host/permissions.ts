@@ -1,5 +1,7 @@
-import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
+
+// The camera's bridge comes with its first use: the start asks only for the position.
+const camera = async () => (await import('@capacitor/camera')).Camera
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location' | 'locationAlways'
 
@@ -34,6 +36,7 @@ async function nativeState(kind: PermissionKind, ask: boolean): Promise<CapState
   switch (kind) {
     case 'camera':
     case 'photos': {
+      const Camera = await camera()
       const s = ask ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions()
       return s[kind]
     }

@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { Feedback } from '../feedback/types'
 import { pngDataUrl, reencode, thumbnail, typeForName } from './canvas'
 import type { AlbumEntry, ConvertedEntry, DrawingSurface, Media, PhotoFile, Picker, PickerAnswer, PickerOptions } from './types'
@@ -56,6 +55,8 @@ function pickNative(feedback: Feedback, { max }: PickerOptions, onAnswer: (a: Pi
   void (async () => {
     const choice = await feedback.actionSheet({ buttons: ['拍照', '从相册选择'], cancelTitle: '取消' })
     try {
+      // The camera's bridge comes with the first picture the native shell asks for.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
       if (choice === 1) {
         const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 90 })
         if (photo.webPath) return answer({ originalPath: photo.webPath })
