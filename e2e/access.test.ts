@@ -18,22 +18,14 @@ import {
   waitForWindowClosed,
   windowOf,
   type SignedInOptions,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
 
-/** 红谷滩, 南昌: the stand-in's map service names the city 南昌市. */
-const NANCHANG = { latitude: 28.6896, longitude: 115.858 }
-
-/** A signed-in demo resident whose phone allows and gives its position. */
-async function residentPhone(options: SignedInOptions): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore(options), open: false })
-  // newPhone takes no context options: the position is granted on its context before the app opens.
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation(NANCHANG)
-  await page.goto(stack.url)
-  return page
-}
+/** A signed-in demo resident whose phone allows and gives its position, in 红谷滩 (the map names the city 南昌市). */
+const residentPhone = (options: SignedInOptions): Promise<Page> =>
+  newPhone(stack, { store: signedInStore(options), position: POSITIONS.honggutan })
 
 const home = (page: Page) => screenOf(page, 'root', 'frame0')
 

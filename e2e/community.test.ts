@@ -16,16 +16,14 @@ import {
   waitForWindowClosed,
   windowOf,
   type SignedInOptions,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
-const NANCHANG = { latitude: 28.6896, longitude: 115.858 }
 
 /** A signed-in resident whose phone gives its position and records the numbers it is asked to call. */
 async function residentPhone(options: SignedInOptions = { house: true }): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore(options), open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation(NANCHANG)
+  const page = await newPhone(stack, { store: signedInStore(options), position: POSITIONS.honggutan, open: false })
   // The system's call prompt: the address the app hands over is kept instead of leaving the page.
   await page.addInitScript(() => {
     const calls: string[] = []

@@ -167,7 +167,22 @@ export interface PhoneOptions {
   open?: boolean
   /** Problems (by text) that this phone is expected to show. */
   tolerate?: RegExp[]
+  /** A phone that allows and gives its position, so that the app is never asked where it is. */
+  position?: Position
+  /** Further permissions the phone allows the app, such as the clipboard. */
+  permissions?: string[]
 }
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/** Positions in 南昌 the stand-in's map service answers for: the heart of 红谷滩 and a point beside it. */
+export const POSITIONS = {
+  honggutan: { latitude: 28.6896, longitude: 115.858 },
+  nanchang: { latitude: 28.68, longitude: 115.86 },
+} as const satisfies Record<string, Position>
 
 /**
  * A new phone (its own context: 375x812, touch, zh-CN, Android Chrome) with the app opened on
@@ -180,7 +195,12 @@ export async function newPhone(stack: Stack, options: PhoneOptions = {}): Promis
   context.setDefaultTimeout(ACTION_TIMEOUT_MS)
   let page: Page
   try {
-    if (options.store) await seedStore(context, new URL(stack.url).origin, options.store)
+    const origin = new URL(stack.url).origin
+    if (options.store) await seedStore(context, origin, options.store)
+    // Granted on the context before the app opens: the app finds them already allowed.
+    const permissions = [...(options.position ? ['geolocation'] : []), ...(options.permissions ?? [])]
+    if (permissions.length > 0) await context.grantPermissions(permissions, { origin })
+    if (options.position) await context.setGeolocation(options.position)
     page = await context.newPage()
   } catch (error) {
     await context.close()

@@ -13,6 +13,7 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
@@ -25,11 +26,7 @@ const PNG = Buffer.from(
 
 /** A signed-in resident with a chosen house whose phone gives its position, so that no location confirm shows. */
 async function residentPhone(): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation({ latitude: 28.6896, longitude: 115.858 })
-  await page.goto(stack.url)
-  return page
+  return newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.honggutan })
 }
 
 async function openMine(page: Page): Promise<Locator> {

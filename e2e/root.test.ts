@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectNoPageErrors, newPhone, requests, screenOf, signedInStore, useStack, waitForText, waitForWindow, windowOf } from './harness'
+import {
+  expectNoPageErrors,
+  newPhone,
+  requests,
+  screenOf,
+  signedInStore,
+  useStack,
+  waitForText,
+  waitForWindow,
+  windowOf,
+  POSITIONS,
+} from './harness'
 
 const stack = useStack()
 
@@ -50,11 +61,8 @@ async function waitForCount(op: string, atLeast: number): Promise<void> {
 
 describe('root window', () => {
   it('a signed-in resident reads the dots, swipes the news pages and pulls the "我的" tab', async () => {
-    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
     // The access home beneath asks for the position; a phone that already allows it is not asked.
-    await page.context().grantPermissions(['geolocation'], { origin: stack.url })
-    await page.context().setGeolocation({ latitude: 28.68, longitude: 115.86 })
-    await page.goto(stack.url)
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.nanchang })
     await waitForWindow(page, 'root')
 
     // The demo resident has unread notices, parcels and promotions in the chosen community.

@@ -17,16 +17,14 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
 
 /** A phone that starts signed out; the access home it lands on may read the position. */
 async function signedOutPhone(): Promise<Page> {
-  const page = await newPhone(stack, { open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: stack.url })
-  await page.context().setGeolocation({ latitude: 28.68, longitude: 115.86 })
-  await page.goto(stack.url)
+  const page = await newPhone(stack, { position: POSITIONS.nanchang })
   await waitForWindow(page, 'login_win')
   await expect.poll(() => windowOf(page, 'login_win').getByRole('tab', { name: '密码登录' }).getAttribute('aria-selected')).toBe('true')
   return page
