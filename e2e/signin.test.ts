@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   back,
   button,
@@ -30,6 +30,14 @@ async function signedOutPhone(): Promise<Page> {
   return page
 }
 
+/** Types the number and the password into a password sign-in, taps "登录" and waits for its success. */
+async function signInByPassword(form: Locator, cellphone: string, password: string): Promise<void> {
+  await form.getByPlaceholder('请输入手机号').fill(cellphone)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await button(form, '登录').tap()
+  await waitForToast(form.page(), '登录成功')
+}
+
 /** Signed in: `root` is shown on top and the access home has closed `login_win`. */
 async function expectOnRoot(page: Page, cellphone: string): Promise<void> {
   await waitForWindow(page, 'root')
@@ -44,10 +52,7 @@ describe('sign-in', () => {
     const page = await signedOutPhone()
     const { cellphone, password } = DEMO_RESIDENTS.oneHouse
     const pw = screenOf(page, 'login_win', 'pw_login_win')
-    await pw.getByPlaceholder('请输入手机号').fill(cellphone)
-    await pw.getByPlaceholder('请输入密码').fill(password)
-    await button(pw, '登录').tap()
-    await waitForToast(page, '登录成功')
+    await signInByPassword(pw, cellphone, password)
     await expectOnRoot(page, cellphone)
     const [signIn] = await requests(stack, 'login/login')
     expect(signIn).toMatchObject({ method: 'POST', fields: { cellphone, password } })
@@ -58,10 +63,7 @@ describe('sign-in', () => {
     const page = await signedOutPhone()
     const { cellphone, password } = DEMO_RESIDENTS.oneHouse
     const pw = screenOf(page, 'login_win', 'pw_login_win')
-    await pw.getByPlaceholder('请输入手机号').fill(cellphone)
-    await pw.getByPlaceholder('请输入密码').fill(password)
-    await button(pw, '登录').tap()
-    await waitForToast(page, '登录成功')
+    await signInByPassword(pw, cellphone, password)
     // In the delay before root comes, as a resident taps again.
     await button(pw, '登录').tap()
     await expectOnRoot(page, cellphone)
@@ -139,10 +141,7 @@ describe('sign-in', () => {
 
     const alone = await waitForWindow(page, 'pw_login_win')
     for (const name of ['forget_pw_win', 'forget_inputcode_win', 'forget_set_pw_win']) await waitForWindowClosed(page, name)
-    await alone.getByPlaceholder('请输入手机号').fill(cellphone)
-    await alone.getByPlaceholder('请输入密码').fill('fresh_pass9')
-    await button(alone, '登录').tap()
-    await waitForToast(page, '登录成功')
+    await signInByPassword(alone, cellphone, 'fresh_pass9')
     await expectOnRoot(page, cellphone)
     expectNoPageErrors(page)
   })
