@@ -1,8 +1,9 @@
-import type { PageTable } from '@/host/windows/pages'
+import { bundled, type PageTable } from '@/host/windows/pages'
+import RootWindow from './RootWindow.vue'
 
 /** The root window, its tab frames, the news host and the image viewers. */
 export const shellPages = {
-  index: () => import('./RootWindow.vue'),
+  index: bundled(RootWindow),
   frame2: () => import('./ReportFrame.vue'),
   frame3: () => import('./NewsHostFrame.vue'),
   frame4: () => import('./my/MyTabFrame.vue'),
@@ -12,9 +13,4 @@ export const shellPages = {
 } satisfies PageTable
 
 /** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
-export const shellPlannedPages = [
-  'feedback/feedBack_win',
-  'feedback/myFeedBack_win',
-  'feedback/allFeedBack_win',
-  'my/feedback/feedback',
-] as const
+export const shellPlannedPages = [] as const
