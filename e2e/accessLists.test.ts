@@ -17,6 +17,7 @@ import {
   waitForWindowClosed,
   windowOf,
   POSITIONS,
+  openMyTab,
 } from './harness'
 
 const stack = useStack()
@@ -34,8 +35,7 @@ async function resident(): Promise<Page> {
 }
 
 async function openMine(page: Page) {
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  const mine = screenOf(page, 'root', 'frame4')
+  const mine = await openMyTab(page)
   await expect.poll(() => mine.locator('[data-counter="traffic"]').textContent()).toBe('42')
   return mine
 }

@@ -18,6 +18,7 @@ import {
   waitForWindowClosed,
   windowOf,
   POSITIONS,
+  openMyTab,
 } from './harness'
 
 const stack = useStack()
@@ -65,8 +66,7 @@ function testPicture(size = 240): Buffer {
 async function onMyTab(cellphone: string = DEMO_RESIDENTS.multiHouse.cellphone): Promise<Page> {
   const page = await newPhone(stack, { store: signedInStore({ cellphone, house: true }), position: POSITIONS.nanchang })
   await waitForWindow(page, 'root')
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  await waitForText(screenOf(page, 'root', 'frame4'), '我的足迹')
+  await waitForText(await openMyTab(page), '我的足迹')
   return page
 }
 

@@ -13,8 +13,8 @@ import {
   waitForText,
   waitForToast,
   waitForWindow,
-  windowOf,
   POSITIONS,
+  openMyTab,
 } from './harness'
 
 // Changes a demo password: this file has a stand-in of its own.
@@ -24,8 +24,7 @@ const stack = useStack()
 async function securitySettings(cellphone: string): Promise<Page> {
   const page = await newPhone(stack, { store: signedInStore({ cellphone, house: true }), position: POSITIONS.nanchang })
   await waitForWindow(page, 'root')
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  await button(screenOf(page, 'root', 'frame4'), '设置').tap()
+  await button(await openMyTab(page), '设置').tap()
   await screenOf(page, 'optionWin', 'optionFrame').getByText('安全设置').tap()
   return page
 }

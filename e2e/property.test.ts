@@ -14,6 +14,7 @@ import {
   waitForWindowClosed,
   windowOf,
   POSITIONS,
+  openMyTab,
 } from './harness'
 import { addPicture } from './files'
 
@@ -25,8 +26,7 @@ async function residentPhone(): Promise<Page> {
 }
 
 async function openMine(page: Page): Promise<Locator> {
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  const mine = screenOf(page, 'root', 'frame4')
+  const mine = await openMyTab(page)
   await waitForText(mine, '李明')
   return mine
 }
