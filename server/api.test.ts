@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { API_PATH } from '../src/host/http'
 import { DEMO_RESIDENTS, DEMO_UNREGISTERED } from './data'
 import { useStandIn, type Envelope } from './testkit'
 
@@ -250,23 +251,23 @@ describe('field checks', () => {
     { name: 'login/resetPwd by POST', op: 'login/resetPwd', method: 'POST' as const, expected: 'PATCH' },
     { name: 'user/getDetail by POST', op: 'user/getDetail', method: 'POST' as const, expected: 'GET' },
   ])('refuses $name', async ({ op, method, expected }) => {
-    const reply = await kit.call(op, { cellphone, mac, password: 'demo1234', newPassword: 'demo4321' }, { method })
-    expect(reply).toMatchObject({ resultStatus: false, object: null })
-    expect(reply.message).toContain(expected)
+    const sent = await kit.send(method, op, { cellphone, mac, password: 'demo1234', newPassword: 'demo4321' })
+    expect(sent).toMatchObject({ ok: true, body: { resultStatus: false, object: null } })
+    expect((sent as { body: Envelope }).body.message).toContain(expected)
   })
 
   it('reads the fields of a POST from its body only', async () => {
-    const res = await fetch(`${kit.url}/api/app/communityvexal/login/getHousehold?cellphone=${cellphone}`, { method: 'POST' })
+    const res = await fetch(`${kit.url}${API_PATH}login/getHousehold?cellphone=${cellphone}`, { method: 'POST' })
     expect(await res.json()).toMatchObject({ resultStatus: false, message: expect.stringContaining('cellphone') })
   })
 })
 
 describe('paths and bodies', () => {
   it.each([
-    '/api/app/communityvexal/login/noSuchThing',
-    '/api/app/communityvexal/noSuchSegment/getHousehold',
-    '/api/app/communityvexal/login',
-    '/api/app/communityvexal/login/getHousehold/extra',
+    `${API_PATH}login/noSuchThing`,
+    `${API_PATH}noSuchSegment/getHousehold`,
+    `${API_PATH}login`,
+    `${API_PATH}login/getHousehold/extra`,
     '/api/other',
   ])('answers %s as an unknown operation', async (path) => {
     const res = await fetch(`${kit.url}${path}`)
@@ -285,7 +286,7 @@ describe('paths and bodies', () => {
     const [logged] = await kit.requests()
     expect(logged).toEqual({
       method: 'POST',
-      path: '/api/app/communityvexal/login/getHousehold',
+      path: `${API_PATH}login/getHousehold`,
       fields: { cellphone, mac },
       files: [{ field: 'images', name: '报修.jpg', size: 300 }],
     })
@@ -300,7 +301,7 @@ describe('paths and bodies', () => {
     { name: 'a multipart type without boundary', type: 'multipart/form-data', body: `cellphone=${cellphone}` },
     { name: 'a JSON body', type: 'application/json', body: JSON.stringify({ cellphone, mac }) },
   ])('answers $name with a refusal and keeps serving', async ({ type, body }) => {
-    const res = await fetch(`${kit.url}/api/app/communityvexal/login/getHousehold`, {
+    const res = await fetch(`${kit.url}${API_PATH}login/getHousehold`, {
       method: 'POST',
       headers: { 'content-type': type },
       body,

@@ -1,4 +1,4 @@
-// The CommunityServer API: /api/app/communityvexal/<segment>/<operation>, always a JSON envelope.
+// The CommunityServer API: <API_PATH><segment>/<operation>, always a JSON envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { readFields, type RequestFields } from './body'
@@ -7,10 +7,17 @@ import { signedInElsewhere } from './data'
 import { checkFields, fail, type OpContext, type Operation, type Reply } from './ops/define'
 import { OPERATIONS } from './ops'
 import { sendHtml, sendJson } from './reply'
+import { API_PATH } from '../src/host/http'
 
-const OPERATION_PATH = /^\/api\/app\/communityvexal\/([^/]+)\/([^/]+)$/
 const UNKNOWN: Reply = { resultStatus: false, message: '未知的接口', object: null }
 const RELOGIN: Reply = { resultStatus: false, message: '请重新登录', object: null }
+
+/** `segment/operation` of an operation path; anything else names nothing. */
+function operationName(rawPath: string): string {
+  if (!rawPath.startsWith(API_PATH)) return ''
+  const name = rawPath.slice(API_PATH.length)
+  return /^[^/]+\/[^/]+$/.test(name) ? name : ''
+}
 
 async function answer(op: Operation, method: string | undefined, input: RequestFields, ctx: OpContext): Promise<Reply> {
   try {
@@ -43,8 +50,7 @@ export async function handleApi(
   const { control } = options
   control?.record({ method: req.method ?? '', path: rawPath, fields: input.fields, files: input.files })
 
-  const m = OPERATION_PATH.exec(rawPath)
-  const name = m ? `${m[1]}/${m[2]}` : ''
+  const name = operationName(rawPath)
   const op = OPERATIONS.get(name)
   if (!op) return sendJson(res, 200, UNKNOWN)
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { operations, type OperationName } from '../src/core/api'
 import { startServer } from './app'
 import { DEMO_RESIDENTS } from './data'
-import { request, useStandIn } from './testkit'
+import { TRANSPORT_TEXT, TransportError, API_PATH } from '../src/host/http'
+import { control, outcome, useStandIn } from './testkit'
 
 const kit = useStandIn()
 const { cellphone, password } = DEMO_RESIDENTS.multiHouse
@@ -45,40 +47,31 @@ describe('scripted next replies', () => {
 
   it('holds a noreply request until the client gives up', async () => {
     await kit.next({ op: 'login/getHousehold', kind: 'noreply' })
-    const outcome = await request(kit.url, 'login/getHousehold', household, { signal: AbortSignal.timeout(300) }).catch(
-      (e: Error) => e.name,
-    )
-    expect(outcome).toBe('TimeoutError')
+    expect(await kit.outcome('login/getHousehold', household, { timeout: 0.3 })).toEqual(new TransportError(TRANSPORT_TEXT.timeout))
     expect((await normal()).resultStatus).toBe(true)
   })
 
   it('drops a noreply request after ms', async () => {
     await kit.next({ op: 'login/getHousehold', kind: 'noreply', ms: 100 })
-    const outcome = await request(kit.url, 'login/getHousehold', household, { signal: AbortSignal.timeout(3000) }).catch(
-      (e: Error) => e.name,
-    )
-    expect(outcome).toBe('TypeError')
+    expect(await kit.outcome('login/getHousehold', household, { timeout: 3 })).toEqual(new TransportError(TRANSPORT_TEXT.network))
   })
 
   it('closes promptly while a noreply request is held', async () => {
     const server = await startServer({ port: 0, testControl: true })
-    await fetch(`${server.url}/__control/next`, { method: 'POST', body: JSON.stringify({ op: 'login/getHousehold', kind: 'noreply' }) })
-    const held = request(server.url, 'login/getHousehold', household).catch((e: unknown) => e)
+    await control(server.url, 'next', { op: 'login/getHousehold', kind: 'noreply' })
+    const held = outcome(server.url, 'login/getHousehold', household)
     await new Promise((r) => setTimeout(r, 50))
     const started = Date.now()
     await server.close()
     expect(Date.now() - started).toBeLessThan(1000)
-    expect(await held).toBeInstanceOf(Error)
+    expect(await held).toEqual(new TransportError(TRANSPORT_TEXT.network))
   })
 })
 
 describe('malformed replies', () => {
   it('answers notjson with a gateway page', async () => {
     await kit.next({ op: 'login/getHousehold', kind: 'malformed', malformed: 'notjson' })
-    const res = await request(kit.url, 'login/getHousehold', household)
-    const text = await res.text()
-    expect(text).toBe('<html>502 Bad Gateway</html>')
-    expect(() => JSON.parse(text)).toThrow()
+    expect(await kit.outcome('login/getHousehold', household)).toEqual(new TransportError(TRANSPORT_TEXT.decode))
     expect((await normal()).resultStatus).toBe(true)
   })
 
@@ -114,9 +107,11 @@ describe('malformed replies', () => {
   ])('answers $name once, keeping status and message', async ({ shape, op, fields, check }) => {
     const expected = await kit.call(op, fields)
     await kit.next({ op, kind: 'malformed', malformed: shape })
-    const reply = await kit.call(op, fields)
-    expect(reply).toMatchObject({ resultStatus: true, message: expected.message })
-    check(reply)
+    // The body as it came over the wire: the client's envelope reader would fill in the missing field.
+    const sent = await kit.send(operations[op as OperationName].method, op, fields)
+    if (!sent.ok) throw new Error(sent.error.msg)
+    expect(sent.body).toMatchObject({ resultStatus: true, message: expected.message })
+    check(sent.body as object)
     expect(await kit.call(op, fields)).toEqual(expected)
   })
 })
@@ -130,7 +125,11 @@ describe('the control path', () => {
     { name: 'a malformed rule without shape', body: { op: 'login/getHousehold', kind: 'malformed' } },
     { name: 'a body that is not JSON', body: 'op=login/getHousehold' },
   ])('refuses $name', async ({ body }) => {
-    const res = await fetch(`${kit.url}/__control/next`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) })
+    const res = await fetch(`${kit.url}/__control/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    })
     expect(res.status).toBe(400)
     expect((await normal()).resultStatus).toBe(true)
   })
@@ -140,18 +139,18 @@ describe('the control path', () => {
     await kit.call('passThrough/getWeather', { ...household, cityName: '南昌' })
     await fetch(`${kit.url}/map/geocoder/reverse?location=28.68,115.86&ak=k`)
     expect(await kit.requests()).toEqual([
-      { method: 'POST', path: '/api/app/communityvexal/login/login', fields: { cellphone, mac, password }, files: [] },
-      { method: 'GET', path: '/api/app/communityvexal/passThrough/getWeather', fields: { ...household, cityName: '南昌' }, files: [] },
+      { method: 'POST', path: `${API_PATH}login/login`, fields: { cellphone, mac, password }, files: [] },
+      { method: 'GET', path: `${API_PATH}passThrough/getWeather`, fields: { ...household, cityName: '南昌' }, files: [] },
       { method: 'GET', path: '/map/geocoder/reverse', fields: { location: '28.68,115.86', ak: 'k' }, files: [] },
     ])
-    await fetch(`${kit.url}/__control/reset`, { method: 'POST' })
+    await control(kit.url, 'reset')
     expect(await kit.requests()).toEqual([])
   })
 
   it('resets the data and the queued rules', async () => {
     await kit.call('login/updateGender', { cellphone, gender: '2', mac })
     await kit.next({ op: 'login/getHousehold', kind: 'fail' })
-    await fetch(`${kit.url}/__control/reset`, { method: 'POST' })
+    await control(kit.url, 'reset')
     expect(await normal()).toMatchObject({ resultStatus: true, object: { gender: 1 } })
   })
 
@@ -165,9 +164,7 @@ describe('the control path', () => {
         })
         expect(res.status, path).toBe(404)
       }
-      expect((await request(server.url, 'login/getHousehold', household).then((r) => r.json())) as object).toMatchObject({
-        resultStatus: true,
-      })
+      expect(await outcome(server.url, 'login/getHousehold', household)).toMatchObject({ resultStatus: true })
     } finally {
       await server.close()
     }

@@ -1,4 +1,4 @@
-import { TransportError, type FilePart, type Fields, type HttpClient } from '@/host/http'
+import { API_PATH, TransportError, type FilePart, type Fields, type HttpClient } from '@/host/http'
 import type { DictionaryEntry, MyKeyRecord, UserRecord } from './types'
 import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
@@ -13,8 +13,6 @@ export interface ServerReply<T> {
 }
 
 export type ServerOutcome<T> = ServerReply<T> | TransportError
-
-export const API_PATH = '/api/app/communityvexal/'
 
 const coreOperations = {
   'dictionary/listDictionaryByParentCode': op<DictionaryEntry[]>('GET'),

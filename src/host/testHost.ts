@@ -1,5 +1,5 @@
 import { EventBus } from './events'
-import { TransportError, fieldEntries, type HttpClient, type HttpOutcome, type HttpRequest } from './http'
+import { API_PATH, TransportError, fieldEntries, type HttpClient, type HttpOutcome, type HttpRequest } from './http'
 import { Globals, MemoryStore } from './store'
 import { WindowManager } from './windows/manager'
 import type { ActionSheetOptions, ConfirmAnswer, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback/types'
@@ -71,12 +71,11 @@ export class ScriptedTransport implements HttpClient {
   }
 
   request(req: HttpRequest): Promise<HttpOutcome> {
-    const marker = '/api/app/communityvexal/'
-    const at = req.url.indexOf(marker)
+    const at = req.url.indexOf(API_PATH)
     const recorded: RecordedRequest = {
       method: req.method,
       url: req.url,
-      op: at >= 0 ? req.url.slice(at + marker.length) : req.url,
+      op: at >= 0 ? req.url.slice(at + API_PATH.length) : req.url,
       fields: Object.fromEntries(fieldEntries(req.fields)),
       files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name })),
       timeout: req.timeout,
