@@ -231,10 +231,11 @@ export function expectNoPageErrors(page: Page): void {
 }
 
 async function controlCall<T>(stack: Stack, method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  // The control path takes JSON bodies only.
   const res = await fetch(`${stack.url}/__control/${route}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   })
   const reply = (await res.json()) as T & { error?: string }
   if (!res.ok) throw new Error(`control ${route}: ${reply.error ?? res.status}`)

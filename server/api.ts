@@ -6,10 +6,11 @@ import { malformedReply, type Control } from './control'
 import { signedInElsewhere } from './data'
 import { checkFields, fail, type OpContext, type Operation, type Reply } from './ops/define'
 import { OPERATIONS } from './ops'
-import { sendHtml, sendJson } from './reply'
+import { sendHtml, sendJson, sendTooLarge } from './reply'
 import { API_PATH } from '../src/host/http'
 
 const UNKNOWN: Reply = { resultStatus: false, message: '未知的接口', object: null }
+const TOO_LARGE: Reply = { resultStatus: false, message: '请求内容过大', object: null }
 const RELOGIN: Reply = { resultStatus: false, message: '请重新登录', object: null }
 
 /** `segment/operation` of an operation path; anything else names nothing. */
@@ -47,6 +48,7 @@ export async function handleApi(
   options: ApiOptions,
 ): Promise<void> {
   const input = await readFields(req, query)
+  if (input.tooLarge) return sendTooLarge(req, res, TOO_LARGE)
   const { control } = options
   control?.record({ method: req.method ?? '', path: rawPath, fields: input.fields, files: input.files })
 
