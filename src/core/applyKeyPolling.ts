@@ -1,5 +1,5 @@
 import { isTransportError } from './api'
-import { KEYS, storedUser, type CoreEnv } from './static'
+import { storedUser, storeUser, type CoreEnv } from './static'
 import type { UserRecord } from './types'
 
 export interface ApplyKeyPoller {
@@ -40,7 +40,7 @@ export function ApplyKeyPolling(env: CoreEnv, callBack: (user: UserRecord) => vo
         if (pollers.get(env) !== poller || isTransportError(outcome) || !outcome.resultStatus) return
         const record = outcome.object
         if (typeof record !== 'object' || record === null) return
-        env.store.setRecord(KEYS.USEROBJ, record)
+        storeUser(env.store, record as UserRecord)
         poller.callBack(record)
       })
     },

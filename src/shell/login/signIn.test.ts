@@ -182,6 +182,18 @@ describe('sign-in pages', () => {
     expect(host.windows.isOpen('login_win')).toBe(true)
   })
 
+  it('a password in the sign-in reply or in the refresh after it is never stored', async () => {
+    const { host, pwPage } = await openLogin()
+    host.transport.on('login/getHousehold', reply({ ...SIGNED_IN, password: 'refresh-secret' }))
+    await (await fillPassword(pwPage)).trigger('click')
+    host.transport.respond('login/login', reply({ ...SIGNED_IN, password: 'demo1234' }, '登录成功'))
+    await settle()
+    expect(host.store.getRecord('userObj')).toEqual(SIGNED_IN)
+    await advance(1000)
+    expect(host.transport.sent('login/getHousehold')).toHaveLength(1)
+    expect(host.store.getString('userObj')).not.toMatch(/password|secret|demo1234/)
+  })
+
   it('a code sign-in sends the code with a 10 s time-out under "验证中"', async () => {
     const { host, codePage } = await openLogin()
     await typeInto(field(codePage(), '请输入手机号'), PHONE)
