@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { unanswerable } from './phone'
 import {
+  button,
   DEMO_RESIDENTS,
   expectNoPageErrors,
   newPhone,
@@ -9,7 +10,9 @@ import {
   signedInStore,
   storedRecord,
   useStack,
+  waitForToast,
   waitForWindow,
+  waitForWindowClosed,
 } from './harness'
 
 const stack = useStack()
@@ -31,6 +34,37 @@ describe('boot', () => {
 
     const unanswered = (await requests(stack)).map((r) => unanswerable(r.method, r.path)).filter(Boolean)
     expect(unanswered).toEqual([])
+    expectNoPageErrors(page)
+  })
+
+  it('starts on a store of this run when site storage is blocked, and signs a resident in', async () => {
+    const page = await newPhone(stack, { open: false })
+    // How a browser that blocks site data answers: every touch of the storage throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException(
+            "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
+            'SecurityError',
+          )
+        },
+      })
+    })
+    await page.goto(stack.url)
+    await waitForWindow(page, 'root')
+    const pw = screenOf(page, 'login_win', 'pw_login_win')
+    const { cellphone, password } = DEMO_RESIDENTS.oneHouse
+    await pw.getByPlaceholder('请输入手机号').fill(cellphone)
+    await pw.getByPlaceholder('请输入密码').fill(password)
+    await button(pw, '登录').tap()
+    await waitForToast(page, '登录成功')
+    await waitForWindowClosed(page, 'login_win')
+    const [signIn] = await requests(stack, 'login/login')
+    expect(signIn!.fields.mac).toMatch(/^[0-9a-f-]{36}$/)
+    // Signed in for this run: the door page opens from the access home.
+    await button(screenOf(page, 'root', 'frame0'), /^钥匙$/).tap()
+    await waitForWindow(page, 'open_door_win')
     expectNoPageErrors(page)
   })
 

@@ -71,11 +71,31 @@ export function webConnectionType(online: boolean, info: NetworkInformationLike 
   }
 }
 
+/** A random identifier in the form of a UUID, for a run whose storage keeps none. */
+export function runIdentifier(random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+  const b = random(new Uint8Array(16))
+  b[6] = (b[6]! & 0x0f) | 0x40
+  b[8] = (b[8]! & 0x3f) | 0x80
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/** The platform's device identifier; in a browser whose site storage is blocked, one for this run. */
+export async function deviceIdentifier(getId: () => Promise<{ identifier: string }> = () => CapDevice.getId()): Promise<string> {
+  try {
+    const { identifier } = await getId()
+    if (identifier) return identifier
+  } catch {
+    // the web identifier lives in site storage
+  }
+  return runIdentifier()
+}
+
 export async function createBrowserDevice(): Promise<DeviceInfo> {
   const isNative = Capacitor.isNativePlatform()
   const platform = Capacitor.getPlatform()
   const systemType: SystemType = platform === 'ios' ? 'ios' : platform === 'android' ? 'android' : systemTypeFromAgent(navigator.userAgent)
-  const { identifier } = await CapDevice.getId()
+  const identifier = await deviceIdentifier()
   return {
     mac: identifier,
     systemType,
