@@ -115,6 +115,6 @@ export async function createHost(options: { pageExists?: (page: string) => boole
     imageCache: createBrowserImageCache(),
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
-    location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    location: createBrowserLocation(settings.mapBase, settings.mapKey, settings.httpTimeoutSeconds),
   }
 }

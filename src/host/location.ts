@@ -22,7 +22,13 @@ interface ReverseReply {
   result?: { city?: unknown; address?: unknown }
 }
 
-export function createBrowserLocation(mapBase: string, mapKey: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Location {
+/** `timeoutSeconds` bounds each reverse geocoding (the client's default request time-out). */
+export function createBrowserLocation(
+  mapBase: string,
+  mapKey: string,
+  timeoutSeconds: number,
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+): Location {
   return {
     async locate() {
       try {
@@ -34,8 +40,11 @@ export function createBrowserLocation(mapBase: string, mapKey: string, fetchImpl
     },
     async reverseGeocode({ lng, lat }) {
       const q = new URLSearchParams({ location: `${lat},${lng}`, ak: mapKey })
+      // A map service that never answers must not hold the weather row for ever.
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), timeoutSeconds * 1000)
       try {
-        const res = await fetchImpl(`${mapBase}/geocoder/reverse?${q}`, { credentials: 'omit' })
+        const res = await fetchImpl(`${mapBase}/geocoder/reverse?${q}`, { credentials: 'omit', signal: controller.signal })
         const body = (await res.json()) as ReverseReply
         const city = body.result?.city
         if (body.status !== 0 || typeof city !== 'string' || !city) return undefined
@@ -43,6 +52,8 @@ export function createBrowserLocation(mapBase: string, mapKey: string, fetchImpl
         return { city, address: typeof address === 'string' ? address : '' }
       } catch {
         return undefined
+      } finally {
+        clearTimeout(timer)
       }
     },
   }
