@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { unanswerable } from './phone'
 import {
+  back,
   button,
+  control,
   DEMO_RESIDENTS,
   expectNoPageErrors,
   newPhone,
@@ -13,6 +15,7 @@ import {
   waitForToast,
   waitForWindow,
   waitForWindowClosed,
+  windowOf,
 } from './harness'
 
 const stack = useStack()
@@ -76,6 +79,44 @@ describe('boot', () => {
     await waitForWindow(page, 'root')
     await page.clock.runFor(1000)
     await waitForWindow(page, 'login_win')
+    expectNoPageErrors(page)
+  })
+})
+
+describe('the way to sign-in', () => {
+  it('a signed-out start reaches sign-in even when root is left by the back key within its first second', async () => {
+    const page = await newPhone(stack, { open: false })
+    await page.clock.install()
+    await page.goto(stack.url)
+    await waitForWindow(page, 'root')
+    // What the resident sees of the empty root window: its tab bar.
+    await windowOf(page, 'root').getByRole('tab', { name: '我的' }).waitFor()
+    await back(page)
+    await waitForWindowClosed(page, 'root')
+    await page.clock.runFor(1000)
+    await waitForWindow(page, 'login_win')
+    expectNoPageErrors(page)
+  })
+
+  it('a lost sign-in reaches sign-in even when the screen that got it is left within the second', async () => {
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
+    await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
+    await page.context().setGeolocation({ latitude: 28.6896, longitude: 115.858 })
+    await page.goto(stack.url)
+    await button(screenOf(page, 'root', 'frame0'), /^钥匙$/).tap()
+    const unitKeys = screenOf(page, 'open_door_win', 'open_door_frame1')
+    await unitKeys.getByRole('button').first().waitFor()
+    await control(stack, { op: 'passThrough/httpOpenDoor', kind: 'relogin' })
+    // From here on the page's clock only moves when told: the back key comes well within the second.
+    await page.clock.install()
+
+    await button(unitKeys, /3栋2单元门禁/).tap()
+    await waitForToast(page, '已在其他设备登录，请重新登录')
+    await back(page)
+    await waitForWindowClosed(page, 'open_door_win')
+    await page.clock.runFor(1000)
+    await waitForWindow(page, 'login_win')
+    expect(await storedRecord(page, 'userObj')).toBeUndefined()
     expectNoPageErrors(page)
   })
 })

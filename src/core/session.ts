@@ -1,3 +1,4 @@
+import type { WindowManager } from '@/host/windows/manager'
 import { isTransportError, type ServerOutcome, type ServerReply } from './api'
 import { KEYS, storedHouse, type CoreEnv } from './static'
 
@@ -9,6 +10,14 @@ export const CHOOSE_HOUSE_WIN = { name: 'chose_house_win', page: 'traffic/chose_
 /** The screens of the sign-in area never redirect to sign-in nor react to a lost sign-in. */
 export function isSignInScreen(page: string): boolean {
   return page.startsWith('login/')
+}
+
+/**
+ * Opens the sign-in window 1000 ms later. The way back to sign-in belongs to the app, not to the
+ * screen that started it: a resident who leaves that screen in the meantime still gets there.
+ */
+export function openSignInLater(windows: WindowManager): void {
+  setTimeout(() => windows.openWin(LOGIN_WIN.name, LOGIN_WIN.page), 1000)
 }
 
 /** Set while a screen broadcasts its own lost sign-in, so that it does not toast twice. */
@@ -25,7 +34,7 @@ export function isOwnBroadcast(env: CoreEnv): boolean {
 export function relogin(env: CoreEnv, ret: ServerReply<unknown> | undefined): boolean | undefined {
   if (!ret) return undefined
   if (ret.message !== LOST_SIGN_IN) return true
-  env.timers.after(1000, () => env.windows.openWin(LOGIN_WIN.name, LOGIN_WIN.page))
+  openSignInLater(env.windows)
   env.feedback.toast({ text: LOST_SIGN_IN_TOAST, duration: 3000, location: 'bottom' })
   ownBroadcast.add(env)
   try {

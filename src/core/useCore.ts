@@ -20,8 +20,8 @@ import {
   handleReply,
   isOwnBroadcast,
   isSignInScreen,
-  LOGIN_WIN,
   LOST_SIGN_IN_TOAST,
+  openSignInLater,
   relogin,
   type ReplyOptions,
 } from './session'
@@ -62,7 +62,7 @@ export function useCore() {
   }
   const signIn = isSignInScreen(screen.page)
 
-  if (!env.user && !signIn) timers.after(1000, () => host.windows.openWin(LOGIN_WIN.name, LOGIN_WIN.page))
+  if (!env.user && !signIn) openSignInLater(host.windows)
 
   let stopListening: (() => void) | undefined
   timers.after(2000, () => {
