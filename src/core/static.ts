@@ -3,7 +3,8 @@ import type { Feedback } from '@/host/feedback/types'
 import type { Store } from '@/host/store'
 import type { WindowManager } from '@/host/windows/manager'
 import type { Timers } from '@/host/windows/screen'
-import { isTransportError, type Api } from './api'
+import { isTransportError, refusalText, type Api } from './api'
+import { isRecord, readUser, roomList, STATUS, statusOf } from './records'
 import type { CommunityKeyEntry, DictionaryEntry, HouseholdRoom, MyKeyCache, MyKeyRecord, UnitKeyEntry, UserRecord } from './types'
 
 /** What the shared core needs of the screen that loaded it. */
@@ -41,7 +42,7 @@ export type KeyType = 'community' | 'unit'
 /** The signed-in user: only a record with a text `cellphone` counts; anything else is signed out. */
 export function storedUser(store: Store): UserRecord | undefined {
   const value = store.getRecord<unknown>(KEYS.USEROBJ)
-  return isRecord(value) && typeof value.cellphone === 'string' ? value : undefined
+  return isRecord(value) && typeof value.cellphone === 'string' ? (value as UserRecord) : undefined
 }
 
 /** Stores the signed-in user's record whole, except a password the server sent along: that is never kept. */
@@ -57,9 +58,7 @@ export function storedHouse(store: Store): HouseholdRoom | undefined {
   return isRecord(value) ? (value as unknown as HouseholdRoom) : undefined
 }
 
-function roomsOf(user: UserRecord | undefined): HouseholdRoom[] {
-  return Array.isArray(user?.householdRoomList) ? user.householdRoomList : []
-}
+const roomsOf = (user: UserRecord | undefined): HouseholdRoom[] => roomList(user) ?? []
 
 /**
  * Goes through the positions from first to last and moves each room of `communityCode` to the
@@ -89,10 +88,7 @@ function keyEntry(record: Record<string, unknown>, fields: readonly string[]): R
   return entry
 }
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const recordsIn = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? (list as unknown[]).filter(isPlainRecord) : [])
+const recordsIn = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? (list as unknown[]).filter(isRecord) : [])
 
 const keyEntries = (list: unknown, fields: readonly string[]) => recordsIn(list).map((r) => keyEntry(r, fields))
 
@@ -119,15 +115,14 @@ const STATUS_TEXT: Record<number, string> = {
 }
 
 export function statusMsg(store: Store): string {
-  const status = Number(storedUser(store)?.househouldStatus)
-  return STATUS_TEXT[status] ?? '未授权app,请先申请钥匙'
+  return STATUS_TEXT[statusOf(storedUser(store))] ?? '未授权app,请先申请钥匙'
 }
 
 /** The stored user has a first room with a community and the normal status. */
 export function hasApprovedHouse(store: Store): boolean {
   const user = storedUser(store)
   const room0 = roomsOf(user)[0]
-  return Boolean(room0?.communityCode) && Number(user?.househouldStatus) === 1
+  return Boolean(room0?.communityCode) && statusOf(user) === STATUS.normal
 }
 
 /**
@@ -171,11 +166,12 @@ export class Static {
     const { store, api, feedback } = this.env
     const user = storedUser(store)
     const outcome = await api.call('login/getHousehold', { cellphone: user?.cellphone })
-    if (!isTransportError(outcome) && isRecord(outcome.object)) {
-      storeUser(store, outcome.object)
-      return outcome.object
+    const record = isTransportError(outcome) ? undefined : readUser(outcome.object)
+    if (record) {
+      storeUser(store, record)
+      return record
     }
-    feedback.toast({ text: isTransportError(outcome) ? outcome.msg : outcome.message, duration: 3000, location: 'bottom' })
+    feedback.toast({ text: isTransportError(outcome) ? outcome.msg : refusalText(outcome) })
     return undefined
   }
 }
@@ -196,8 +192,8 @@ export function refreshUser(env: CoreEnv): void {
   const user = storedUser(store)
   if (!user) return
   void api.call('login/getHousehold', { cellphone: user.cellphone, mac }).then((outcome) => {
-    if (isTransportError(outcome) || !isRecord(outcome.object)) return
-    const record = outcome.object
+    const record = isTransportError(outcome) ? undefined : readUser(outcome.object)
+    if (!record) return
     const house = storedHouse(store)
     if (house && Array.isArray(record.householdRoomList) && record.householdRoomList.length) {
       record.householdRoomList = moveCommunityToFront(record.householdRoomList, house.communityCode)
@@ -219,10 +215,6 @@ export function pushMyKeys(env: CoreEnv, callBack?: () => void): void {
     if (outcome.object !== undefined && outcome.object !== null) cacheMyKey(store, outcome.object)
     callBack?.()
   })
-}
-
-function isRecord(value: unknown): value is UserRecord {
-  return isPlainRecord(value)
 }
 
 /** Returns that kind of key from the cache; an empty list starts a key refresh and yields nothing. */

@@ -15,16 +15,8 @@ import {
   type CoreEnv,
   type KeyType,
 } from './static'
-import {
-  checkHouse,
-  handleReply,
-  isOwnBroadcast,
-  isSignInScreen,
-  LOST_SIGN_IN_TOAST,
-  openSignInLater,
-  relogin,
-  type ReplyOptions,
-} from './session'
+import { checkHouse, isOwnBroadcast, isSignInScreen, LOST_SIGN_IN_TOAST, openSignInLater, relogin } from './session'
+import { handleReply, type ReplyOptions } from './reply'
 import type { MyKeyRecord } from './types'
 
 /** Replies that arrive after the screen closed are dropped: a closed screen never acts. */
@@ -68,7 +60,7 @@ export function useCore() {
   timers.after(2000, () => {
     stopListening = host.events.on('reloginEvent', () => {
       if (signIn || isOwnBroadcast(env)) return
-      host.feedback.toast({ text: LOST_SIGN_IN_TOAST, duration: 3000, location: 'bottom' })
+      host.feedback.toast({ text: LOST_SIGN_IN_TOAST })
     })
   })
   onScopeDispose(() => stopListening?.())
