@@ -62,9 +62,9 @@ export class ScriptedTransport implements HttpClient {
     return this
   }
 
-  /** Answers the oldest pending request of `op`; returns whether there was one. */
-  respond(op: string, answer: Answer): boolean {
-    const i = this.pending.findIndex((p) => p.req.op === op)
+  /** Answers the oldest pending request of `op` (the newest with `newest`); returns whether there was one. */
+  respond(op: string, answer: Answer, { newest = false }: { newest?: boolean } = {}): boolean {
+    const i = newest ? this.pending.findLastIndex((p) => p.req.op === op) : this.pending.findIndex((p) => p.req.op === op)
     if (i < 0) return false
     const [p] = this.pending.splice(i, 1)
     p.resolve(toOutcome(answer, p.req))

@@ -190,6 +190,22 @@ describe('opening a door', () => {
     expect(host.windows.find('login_win')?.page).toBe('login/login_win')
   })
 
+  it('one opening at a time: taps while "正在开门" is up send nothing; the next one after the answer sends again', async () => {
+    const { host, cards } = await openPage(1, reply([UNIT, OFFLINE]))
+    await cards()[0].trigger('click')
+    await cards()[0].trigger('click')
+    await cards()[1].trigger('click')
+    await cards()[0].trigger('click')
+    expect(host.transport.sent('passThrough/httpOpenDoor')).toHaveLength(1)
+    expect(host.feedback.texts()).toEqual([])
+    host.transport.respond('passThrough/httpOpenDoor', reply(null, '成功'))
+    await settle()
+    expect(host.feedback.texts()).toEqual(['开门成功！'])
+    expect(host.feedback.progress).toBeNull()
+    await cards()[0].trigger('click')
+    expect(host.transport.sent('passThrough/httpOpenDoor')).toHaveLength(2)
+  })
+
   it('a page closed while a door opens takes its indicator with it', async () => {
     const { host, cards, wrapper } = await openPage(1, reply([UNIT]))
     await cards()[0].trigger('click')
