@@ -78,6 +78,7 @@ describe('user refresh', () => {
   it.each([
     { name: 'no reply', answer: new TransportError('网络连接失败') },
     { name: 'a reply without object', answer: failure('请重新登录') },
+    { name: 'a record without a text cellphone', answer: reply({ nickname: '新名' }) },
   ])('$name changes nothing and shows nothing', async ({ answer }) => {
     const { host, env } = setup({ userObj: userRecord({ nickname: '原名' }) })
     host.transport.on('login/getHousehold', answer)

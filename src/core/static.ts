@@ -41,8 +41,7 @@ export type KeyType = 'community' | 'unit'
 
 /** The signed-in user: only a record with a text `cellphone` counts; anything else is signed out. */
 export function storedUser(store: Store): UserRecord | undefined {
-  const value = store.getRecord<unknown>(KEYS.USEROBJ)
-  return isRecord(value) && typeof value.cellphone === 'string' ? (value as UserRecord) : undefined
+  return readUser(store.getRecord<unknown>(KEYS.USEROBJ))
 }
 
 /** Stores the signed-in user's record whole, except a password the server sent along: that is never kept. */

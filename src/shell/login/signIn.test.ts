@@ -273,6 +273,11 @@ describe('sign-in pages', () => {
     { name: 'a refusal', answer: failure('密码错误'), text: '密码错误' },
     { name: 'no reply', answer: new TransportError('网络连接失败，请检查网络'), text: '网络连接失败，请检查网络' },
     { name: 'a success without a record', answer: reply(null), text: '服务器返回的数据格式有误' },
+    {
+      name: 'a record without a text cellphone',
+      answer: reply({ ...SIGNED_IN, cellphone: 13800138000 }),
+      text: '服务器返回的数据格式有误',
+    },
   ])('$name: toast at the top, nothing stored, the form stays filled', async ({ answer, text }) => {
     const { host, pwPage } = await openLogin({ houseObj: { communityCode: 'A' } })
     const button = await fillPassword(pwPage)
