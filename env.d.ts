@@ -17,6 +17,13 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT: string
   readonly VITE_SHARE_TEXT: string
   readonly VITE_SHARE_URL: string
+  readonly VITE_APP_VERSION: string
+  readonly VITE_UPDATE_URL: string
+  readonly VITE_MAKER_EMAIL: string
+  readonly VITE_MAKER_SITE: string
+  readonly VITE_MAKER_PUBLIC_ACCOUNT: string
+  readonly VITE_MAKER_SUBSCRIPTION_ACCOUNT: string
+  readonly VITE_MAKER_NOTICE: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

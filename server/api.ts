@@ -50,7 +50,12 @@ export async function handleApi(
   const input = await readFields(req, query)
   if (input.tooLarge) return sendTooLarge(req, res, TOO_LARGE)
   const { control } = options
-  control?.record({ method: req.method ?? '', path: rawPath, fields: input.fields, files: input.files })
+  control?.record({
+    method: req.method ?? '',
+    path: rawPath,
+    fields: input.fields,
+    files: input.files.map(({ field, name, size }) => ({ field, name, size })),
+  })
 
   const name = operationName(rawPath)
   const op = OPERATIONS.get(name)

@@ -219,6 +219,7 @@ interface State {
   verified: Set<string>
   houseChanges: Set<string>
   nextId: number
+  nextLabelId: number
 }
 
 function freshState(): State {
@@ -229,6 +230,7 @@ function freshState(): State {
     verified: new Set(),
     houseChanges: new Set(),
     nextId: 10101,
+    nextLabelId: 301,
   }
 }
 
@@ -264,6 +266,15 @@ export function createAccount(cellphone: string, password: string | null): Accou
   }
   state.accounts.set(cellphone, account)
   return account
+}
+
+/** A new own tag's identifier. */
+export function nextLabelId(): string {
+  return String(state.nextLabelId++)
+}
+
+export function recordSignOut(cellphone: string): void {
+  state.sessions.delete(cellphone)
 }
 
 // A device is named by its identifier without surrounding blanks; a blank one names none.

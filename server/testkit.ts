@@ -14,6 +14,8 @@ export interface TestFile {
   field: string
   name: string
   content: string
+  /** The picture's type, as the client's picker gives it. */
+  type?: string
 }
 
 export interface CallOptions {
@@ -29,7 +31,7 @@ function clientOperation(op: string): OperationName {
 
 /** What the client gets for an operation: the reply, or its transport error. */
 export function outcome(base: string, op: string, fields: Fields = {}, options: CallOptions = {}): Promise<ServerOutcome<unknown>> {
-  const files = options.files?.map((f) => ({ field: f.field, name: f.name, file: new Blob([f.content]) }))
+  const files = options.files?.map((f) => ({ field: f.field, name: f.name, file: new Blob([f.content], { type: f.type }) }))
   return createApi(http, base).call(clientOperation(op), fields, { files, timeout: options.timeout })
 }
 

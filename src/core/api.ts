@@ -4,6 +4,7 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { accountOperations } from './ops/account'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -33,6 +34,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...accountOperations,
 }
 
 export type OperationName = keyof typeof operations

@@ -123,3 +123,10 @@ export interface LabelEntry {
   /** True when the tag is chosen for the account. */
   selected?: boolean
 }
+
+/** One visit of the footprint: `gmtVisit` is "yyyy-MM-dd HH:mm:ss". */
+export interface TrackRecord {
+  gmtVisit?: unknown
+  title?: unknown
+  content?: unknown
+}

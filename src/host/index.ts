@@ -24,6 +24,12 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserSound, type Sound } from './sound'
+import { createBrowserAppCache, type AppCache } from './appCache'
+import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
+import { createBrowserClipper, type ImageClipper } from './clipper'
+import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
   windows: WindowManager
@@ -45,6 +51,12 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  sound: Sound
+  appCache: AppCache
+  updateCheck: UpdateCheck
+  clipper: ImageClipper
+  media: Media
+  drawing: DrawingSurface
 }
 
 export const hostKey: InjectionKey<Host> = Symbol('host')
@@ -63,6 +75,7 @@ export const useGlobals = () => useHost().globals
 export const useDevice = () => useHost().device
 export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
+export const useMedia = () => useHost().media
 
 export interface PersistentStorage {
   keys(): Promise<{ keys: string[] }>
@@ -121,5 +134,11 @@ export async function createHost(pages: PageTable): Promise<Host> {
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey, settings.httpTimeoutSeconds),
+    sound: createBrowserSound(),
+    appCache: createBrowserAppCache(),
+    updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
+    clipper: createBrowserClipper(),
+    media: createBrowserMedia(device.isNative, feedback),
+    drawing: createBrowserDrawingSurface(),
   }
 }

@@ -12,6 +12,19 @@ export interface Settings {
   shareText: string
   shareUrl: string
   httpTimeoutSeconds: number
+  /** The version of the app package, which the update check compares. */
+  appVersion: string
+  /** The version manifest the update check asks; empty: no check. */
+  updateUrl: string
+  /** The maker's contacts and notice of rights on the about page. */
+  maker: {
+    email: string
+    site: string
+    publicAccount: string
+    subscriptionAccount: string
+    /** Follows the current year in the footer. */
+    notice: string
+  }
 }
 
 export function originOf(location: { protocol: string; host: string }): string {
@@ -35,5 +48,14 @@ export function readSettings(env: Partial<ImportMetaEnv>, origin: string): Setti
     shareText: env.VITE_SHARE_TEXT || 'Vartelle智能',
     shareUrl: env.VITE_SHARE_URL || `${trimSlash(env.VITE_SERVER_BASE || origin)}/`,
     httpTimeoutSeconds: Number(env.VITE_HTTP_TIMEOUT) || 30,
+    appVersion: env.VITE_APP_VERSION || '0.0.0',
+    updateUrl: env.VITE_UPDATE_URL ?? '',
+    maker: {
+      email: env.VITE_MAKER_EMAIL ?? '',
+      site: env.VITE_MAKER_SITE ?? '',
+      publicAccount: env.VITE_MAKER_PUBLIC_ACCOUNT ?? '',
+      subscriptionAccount: env.VITE_MAKER_SUBSCRIPTION_ACCOUNT ?? '',
+      notice: env.VITE_MAKER_NOTICE ?? '',
+    },
   }
 }
