@@ -268,6 +268,16 @@ describe('field checks', () => {
     expect(reply).toEqual({ resultStatus: false, message: expect.stringMatching(`^参数 ${field} 格式不正确`), object: null })
   })
 
+  it.each([
+    { name: 'a profession', field: 'profession', cap: 100 },
+    { name: 'a signature', field: 'signature', cap: 40 },
+  ])('takes $name of its own cap and refuses one longer', async ({ field, cap }) => {
+    const profile = { cellphone, mac, gender: '1' }
+    expect(await kit.call('login/updateUserInfo', { ...profile, [field]: '字'.repeat(cap) })).toMatchObject({ resultStatus: true })
+    const longer = await kit.call('login/updateUserInfo', { ...profile, [field]: '字'.repeat(cap + 1) })
+    expect(longer).toMatchObject({ resultStatus: false, message: expect.stringMatching(`^参数 ${field} 格式不正确`) })
+  })
+
   it('keeps no session for a device identifier past the cap, and takes one at the cap', async () => {
     const long = await kit.call('login/login', { cellphone, password: 'demo1234', mac: 'd'.repeat(65) })
     expect(long.resultStatus).toBe(false)
