@@ -1,5 +1,8 @@
 // Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
-import type { ServiceCounters, UnreadCounts } from './records'
+import { seedPassCodes, type PassCodeRow } from './accessLists'
+import { resetCommunity, welcome } from './community'
+import { resetProperty } from './property'
+import type { ServiceCounters } from './records'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -30,7 +33,8 @@ export interface RoomRef {
   dueDate: string
 }
 
-type CommunityCounts = Omit<UnreadCounts, 'sysMessage'> & Omit<ServiceCounters, 'myKeyNum'>
+// Keys, repairs, handlings and the unread counts are counted from their records.
+type CommunityCounts = Pick<ServiceCounters, 'accessControlNum'>
 
 export interface Account {
   id: number
@@ -47,7 +51,6 @@ export interface Account {
   realName: string
   /** Absent: the account has no room list at all. */
   rooms?: RoomRef[]
-  sysMessage: number
   counts: Record<string, CommunityCounts>
   chosenLabels: string[]
   ownLabels: { id: string; name: string }[]
@@ -62,18 +65,16 @@ function avatar(letter: string, colour: string): string {
 }
 
 function counts(c: Partial<CommunityCounts>): CommunityCounts {
-  const zero = { notice: 0, visitorMessag: 0, express: 0, lostFound: 0, promotion: 0, old: 0 }
-  return { ...zero, reportThingsRepairNum: 0, handlingNum: 0, accessControlNum: 0, ...c }
+  return { accessControlNum: 0, ...c }
 }
 
 function seedAccounts(): Account[] {
-  const base: Pick<Account, 'bloodType' | 'profession' | 'signature' | 'chosenLabels' | 'ownLabels' | 'sysMessage' | 'counts'> = {
+  const base: Pick<Account, 'bloodType' | 'profession' | 'signature' | 'chosenLabels' | 'ownLabels' | 'counts'> = {
     bloodType: '',
     profession: '',
     signature: '',
     chosenLabels: [],
     ownLabels: [],
-    sysMessage: 0,
     counts: {},
   }
   return [
@@ -122,19 +123,11 @@ function seedAccounts(): Account[] {
           dueDate: '2028-08-31',
         },
       ],
-      sysMessage: 2,
       counts: {
         '360108001': counts({
-          notice: 2,
-          visitorMessag: 1,
-          express: 1,
-          promotion: 3,
-          old: 1,
-          reportThingsRepairNum: 3,
-          handlingNum: 1,
           accessControlNum: 42,
         }),
-        '360111002': counts({ notice: 1, reportThingsRepairNum: 1, accessControlNum: 7 }),
+        '360111002': counts({ accessControlNum: 7 }),
       },
       chosenLabels: ['102', '106', '201'],
       ownLabels: [
@@ -167,8 +160,7 @@ function seedAccounts(): Account[] {
           dueDate: '2030-06-30',
         },
       ],
-      sysMessage: 1,
-      counts: { '360103003': counts({ express: 2, lostFound: 1, reportThingsRepairNum: 1, handlingNum: 2, accessControlNum: 15 }) },
+      counts: { '360103003': counts({ accessControlNum: 15 }) },
       chosenLabels: ['108'],
     },
     {
@@ -206,7 +198,6 @@ function seedAccounts(): Account[] {
       birthday: '1979-12-08',
       realName: '陈静',
       rooms: [],
-      sysMessage: 1,
     },
   ]
 }
@@ -219,6 +210,8 @@ interface State {
   verified: Set<string>
   houseChanges: Set<string>
   nextId: number
+  /** Pass codes issued per account, newest first. */
+  passCodes: Map<string, PassCodeRow[]>
   nextLabelId: number
 }
 
@@ -230,6 +223,7 @@ function freshState(): State {
     verified: new Set(),
     houseChanges: new Set(),
     nextId: 10101,
+    passCodes: new Map([[DEMO_RESIDENTS.multiHouse.cellphone, seedPassCodes(new Date())]]),
     nextLabelId: 301,
   }
 }
@@ -238,6 +232,12 @@ let state = freshState()
 
 export function resetData(): void {
   state = freshState()
+  resetProperty()
+  resetCommunity()
+}
+
+export function allAccounts(): Account[] {
+  return [...state.accounts.values()]
 }
 
 export function findAccount(cellphone: string): Account | undefined {
@@ -259,12 +259,12 @@ export function createAccount(cellphone: string, password: string | null): Accou
     profession: '',
     signature: '',
     realName: '',
-    sysMessage: 1,
     counts: {},
     chosenLabels: [],
     ownLabels: [],
   }
   state.accounts.set(cellphone, account)
+  welcome(account)
   return account
 }
 
@@ -337,4 +337,18 @@ export function watchHouses(cellphone: string, wake: Watcher): () => void {
     set.delete(wake)
     if (!set.size) houseWatchers.delete(cellphone)
   }
+}
+
+export function findPassCodes(cellphone: string): PassCodeRow[] {
+  return state.passCodes.get(cellphone) ?? []
+}
+
+/** Issues a fresh six-digit code, unlike every code the account holds; returns it. */
+export function issuePassCode(cellphone: string, row: Omit<PassCodeRow, 'inviteCode'>): string {
+  const list = findPassCodes(cellphone)
+  let code: string
+  do code = String(100000 + Math.floor(Math.random() * 900000))
+  while (list.some((r) => r.inviteCode === code))
+  state.passCodes.set(cellphone, [{ inviteCode: code, ...row }, ...list])
+  return code
 }

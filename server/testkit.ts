@@ -13,7 +13,7 @@ const http = createFetchClient(10)
 export interface TestFile {
   field: string
   name: string
-  content: string
+  content: string | Uint8Array<ArrayBuffer>
   /** The picture's type, as the client's picker gives it. */
   type?: string
 }

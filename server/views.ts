@@ -1,6 +1,8 @@
 // The records the operations answer with, derived from an account of the demo state.
 import { COMMUNITIES, SYSTEM_LABELS } from './catalog'
+import { unreadCounts } from './community'
 import type { Account, RoomRef } from './data'
+import { countIn } from './property'
 import type { HouseholdRoom, LabelEntry, MyKeyRecord, ServiceCounters, UnreadCounts, UserDetail, UserRecord } from './records'
 
 export function householdRoom(ref: RoomRef): HouseholdRoom {
@@ -84,24 +86,15 @@ export function keysOf(account: Account, communityCode: string): MyKeyRecord[] {
 
 /** Without a community only the account's own system messages count. */
 export function unreadOf(account: Account, communityCode: string | undefined): UnreadCounts {
-  const c = communityCode ? account.counts[communityCode] : undefined
-  return {
-    notice: c?.notice ?? 0,
-    visitorMessag: c?.visitorMessag ?? 0,
-    sysMessage: account.sysMessage,
-    express: c?.express ?? 0,
-    lostFound: c?.lostFound ?? 0,
-    promotion: c?.promotion ?? 0,
-    old: c?.old ?? 0,
-  }
+  return unreadCounts(account, communityCode)
 }
 
 export function countersOf(account: Account, communityCode: string): ServiceCounters {
   const c = account.counts[communityCode]
   return {
     myKeyNum: keysOf(account, communityCode).length,
-    reportThingsRepairNum: c?.reportThingsRepairNum ?? 0,
-    handlingNum: c?.handlingNum ?? 0,
+    reportThingsRepairNum: countIn(account, 'repair', communityCode),
+    handlingNum: countIn(account, 'handling', communityCode),
     accessControlNum: c?.accessControlNum ?? 0,
   }
 }

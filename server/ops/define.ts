@@ -15,8 +15,8 @@ export const fail = (message: string): Reply => ({ resultStatus: false, message,
 export interface Rule {
   readonly hint: string
   readonly check: (value: string) => boolean
-  /** Longest accepted value in characters; a longer one is refused before it is checked or kept. */
-  readonly maxLength: number
+  /** Longest accepted value in characters (`TEXT_MAX_LENGTH` when not given); a longer one is refused before it is checked or kept. */
+  readonly maxLength?: number
   readonly optional?: true
 }
 
@@ -84,8 +84,8 @@ export function checkFields(
     if (raw === undefined || raw.trim() === '') {
       if (!r.optional) return { error: `缺少参数 ${name}` }
       values[name] = undefined
-    } else if (raw.length > r.maxLength) {
-      return { error: `参数 ${name} 格式不正确（不能超过 ${r.maxLength} 个字符）` }
+    } else if (raw.length > (r.maxLength ?? TEXT_MAX_LENGTH)) {
+      return { error: `参数 ${name} 格式不正确（不能超过 ${r.maxLength ?? TEXT_MAX_LENGTH} 个字符）` }
     } else if (!r.check(raw)) {
       return { error: `参数 ${name} 格式不正确（${r.hint}）` }
     } else {
@@ -110,6 +110,8 @@ export interface OpContext {
   files: UploadedFile[]
   /** How long the long poll holds a request without news. */
   pollHoldMs: number
+  /** The host (and port) the request was sent to, for addresses given without a scheme. */
+  host: string
 }
 
 export interface Operation {

@@ -4,7 +4,10 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { communityOperations } from './ops/community'
+import { accessListOperations } from './ops/accessLists'
 import { accountOperations } from './ops/account'
+import { propertyOperations } from './ops/property'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -34,7 +37,10 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...communityOperations,
+  ...accessListOperations,
   ...accountOperations,
+  ...propertyOperations,
 }
 
 export type OperationName = keyof typeof operations
@@ -43,6 +49,8 @@ export type ObjectOf<N extends OperationName> = (typeof operations)[N] extends O
 export interface CallOptions {
   timeout?: number
   files?: FilePart[]
+  /** Sends a multipart form even when no file is given. */
+  multipart?: boolean
 }
 
 export interface Api {
@@ -73,6 +81,7 @@ export function createApi(http: HttpClient, base: string, decodeText = '服务�
         url: `${base}${API_PATH}${name}`,
         fields,
         files: options.files,
+        multipart: options.multipart,
         timeout: options.timeout ?? operation.timeout,
       })
       return outcome.ok ? toReply(outcome.body, decodeText) : outcome.error

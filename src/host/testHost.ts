@@ -19,6 +19,9 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import { panoramaUrl } from './mapSearch'
+import type { ClipboardResult } from './clipboard'
+import { widgetDoubles } from './pickers/doubles'
 import type { UpdateReport } from './updateCheck'
 import type { ClipFile, ClipperOptions } from './clipper'
 import { TestDrawingSurface, TestMedia } from './media/testMedia'
@@ -31,6 +34,8 @@ export interface RecordedRequest {
   op: string
   fields: Record<string, string>
   files: { field: string; name: string }[]
+  /** Sent as a multipart form. */
+  multipart: boolean
   timeout?: number
 }
 
@@ -90,6 +95,7 @@ export class ScriptedTransport implements HttpClient {
       op: at >= 0 ? req.url.slice(at + API_PATH.length) : req.url,
       fields: Object.fromEntries(fieldEntries(req.fields)),
       files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name })),
+      multipart: req.method !== 'GET' && Boolean(req.files?.length || req.multipart),
       timeout: req.timeout,
     }
     this.requests.push(recorded)
@@ -186,6 +192,16 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  /** The place searches asked of the map service, and its answer (undefined: no reply). */
+  mapSearches: { query: string; at: Fix }[]
+  mapReply: unknown
+  /** Texts put on the clipboard, and what it answers next (copied unless a test says otherwise). */
+  clipboardTexts: string[]
+  clipboardAnswer: ClipboardResult
+  /** Bodies of the text-message composers opened. */
+  smsBodies: string[]
+  /** Brings every watched list picture into view. */
+  revealPictures(): void
   /** Every volume set, in order, and every sound played. */
   volumes: string[]
   played: string[]
@@ -223,6 +239,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   const pages = options.pages ?? {}
   const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   const resumeListeners = new Set<() => void>()
+  const watched = new Map<Element, () => void>()
   let connection: ConnectionType = 'wifi'
   const device: DeviceInfo = {
     mac: options.mac ?? 'test-device-0001',
@@ -256,6 +273,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    mapSearches: [],
+    mapReply: undefined,
     volumes: [],
     played: [],
     cacheBytes: 0,
@@ -314,6 +333,28 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       locate: async () => host.place.fix,
       reverseGeocode: async () => host.place.place,
     },
+    map: {
+      searchPlaces: async (query, at) => (host.mapSearches.push({ query, at }), host.mapReply),
+      panoramaUrl: (lng, lat) => panoramaUrl(host.settings.mapBase, host.settings.mapKey, lng, lat),
+    },
+    clipboardTexts: [],
+    clipboardAnswer: { copied: true },
+    clipboard: { copy: async (text) => (host.clipboardTexts.push(text), host.clipboardAnswer) },
+    smsBodies: [],
+    sms: { compose: async (body) => void host.smsBodies.push(body) },
+    lazyImages: {
+      watch(el, onVisible) {
+        watched.set(el, onVisible)
+        return () => watched.delete(el)
+      },
+    },
+    revealPictures() {
+      for (const [el, onVisible] of [...watched]) {
+        watched.delete(el)
+        onVisible()
+      }
+    },
+    widgets: widgetDoubles,
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),
   }

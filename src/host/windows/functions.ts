@@ -23,10 +23,14 @@ export interface ScreenFunctions {
   closeThisWin(): void
   /** Event details: closes its photo viewer and the viewer's bar. */
   imgClose(): void
+  /** Blacklist window: switches managing on or off (no control starts it). */
+  clickManage(): void
   /** Profile view: builds the view anew after a save elsewhere. */
   refresh(): void
   /** Profile editor: the header's "保存". */
   saveUserInfo(): void
+  /** `repairWin`, `transactionWin`: shows page 0 ("未完成") or 1 ("已完成") and marks its tab. */
+  clickComplete(n: number): void
 }
 
 export type ScreenFunctionName = keyof ScreenFunctions
