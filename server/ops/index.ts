@@ -5,6 +5,7 @@ import { labelOps } from './label'
 import { loginOps } from './login'
 import { messageOps } from './message'
 import { passThroughOps } from './passThrough'
+import { reportProblemOps } from './reportProblem'
 import { userOps } from './user'
 import { userServiceOps } from './userService'
 
@@ -17,6 +18,7 @@ const SEGMENTS: Record<string, Record<string, Operation>> = {
   dictionary: dictionaryOps,
   http: httpOps,
   user: userOps,
+  reportProblem: reportProblemOps,
 }
 
 /** Every operation by its `segment/operation` name. */
