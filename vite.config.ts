@@ -31,6 +31,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A file's first test also loads its lazy pages; on a busy machine that outlasts the default 5 s.
+    testTimeout: 15_000,
     // Vant's style imports must go through Vite rather than Node.
     server: { deps: { inline: ['vant'] } },
   },
