@@ -14,6 +14,8 @@ export default defineConfig({
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
     }),
   ],
+  // No component of ours or of Vant's is written with the options API: Vue leaves its support out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     // The dev server hands everything that is not the client to the stand-in.

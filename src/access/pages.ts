@@ -1,11 +1,12 @@
-import type { PageTable } from '@/host/windows/pages'
+import { bundled, type PageTable } from '@/host/windows/pages'
+import AccessHome from './home/AccessHome.vue'
 
 const article = () => import('./guide/StrategyArticle.vue')
 const trafficFrame = () => import('./traffic/TrafficRecordFrame.vue')
 
 /** The access home, the house chooser and door opening. */
 export const accessPages = {
-  frame0: () => import('./home/AccessHome.vue'),
+  frame0: bundled(AccessHome),
   'traffic/chose_house_win': () => import('./house/ChooseHouseWindow.vue'),
   'traffic/chose_house_frame': () => import('./house/ChooseHouseFrame.vue'),
   'traffic/onpen_door_win': () => import('./door/OpenDoorWindow.vue'),
