@@ -111,6 +111,23 @@ describe('key pages', () => {
   })
 })
 
+describe('key fields of the wrong type', () => {
+  it('are neither drawn as JSON text nor sent as "[object Object]"; numbers are kept', async () => {
+    const key = { ...UNIT, deviceNum: { id: 'U01' }, deviceName: { name: '门' }, communityName: ['阳光小区'], roomNum: 1502 }
+    const { host, cards } = await openPage(1, reply([key]))
+    expect(cards().map((c) => c.text())).toEqual(['绿地国博城'])
+    expect(host.store.getRecord<MyKeyCache>('myKey')?.unitKey).toEqual([expect.objectContaining({ roomNum: 1502 })])
+    await cards()[0].trigger('click')
+    const [sent] = host.transport.sent('passThrough/httpOpenDoor')
+    expect(sent.fields).toEqual({ cellphone: '13800138000', communityCode: 'A', mac: 'test-device-0001' })
+  })
+
+  it('a number device name is drawn as its digits', async () => {
+    const { cards } = await openPage(1, reply([{ ...UNIT, deviceName: 302 }]))
+    expect(cards()[0].find('.door-card__device').text()).toBe('302')
+  })
+})
+
 describe('opening a door', () => {
   it('an offline unit key says "设备已离线！" and sends nothing', async () => {
     const { host, cards } = await openPage(1, reply([OFFLINE]))
@@ -171,6 +188,22 @@ describe('opening a door', () => {
     expect(host.store.getString('phone')).toBe('13800138000')
     vi.advanceTimersByTime(1000)
     expect(host.windows.find('login_win')?.page).toBe('login/login_win')
+  })
+
+  it('one opening at a time: taps while "正在开门" is up send nothing; the next one after the answer sends again', async () => {
+    const { host, cards } = await openPage(1, reply([UNIT, OFFLINE]))
+    await cards()[0].trigger('click')
+    await cards()[0].trigger('click')
+    await cards()[1].trigger('click')
+    await cards()[0].trigger('click')
+    expect(host.transport.sent('passThrough/httpOpenDoor')).toHaveLength(1)
+    expect(host.feedback.texts()).toEqual([])
+    host.transport.respond('passThrough/httpOpenDoor', reply(null, '成功'))
+    await settle()
+    expect(host.feedback.texts()).toEqual(['开门成功！'])
+    expect(host.feedback.progress).toBeNull()
+    await cards()[0].trigger('click')
+    expect(host.transport.sent('passThrough/httpOpenDoor')).toHaveLength(2)
   })
 
   it('a page closed while a door opens takes its indicator with it', async () => {

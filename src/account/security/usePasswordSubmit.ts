@@ -1,5 +1,4 @@
 import { useHost } from '@/host'
-import { useTimers } from '@/host/windows/screen'
 import type { ServerOutcome } from '@/core/api'
 import { useSubmit } from '@/core/submit'
 import type { Core } from '@/core/useCore'
@@ -8,7 +7,6 @@ import { signOutHere } from './signOutHere'
 /** Sends a new password under a progress title; once the server takes it, says so and signs out here. */
 export function usePasswordSubmit(core: Core) {
   const host = useHost()
-  const timers = useTimers()
   const { busy, submit, succeeded } = useSubmit()
 
   async function send(title: string, doneText: string, request: () => Promise<ServerOutcome<unknown>>): Promise<void> {
@@ -17,7 +15,7 @@ export function usePasswordSubmit(core: Core) {
     if (!ok) return
     succeeded()
     host.feedback.toast({ text: doneText, location: 'top' })
-    signOutHere({ store: host.store, windows: host.windows, timers }, core.user?.cellphone)
+    signOutHere({ store: host.store, windows: host.windows }, core.user?.cellphone)
   }
 
   return { busy, send }
