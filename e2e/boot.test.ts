@@ -16,6 +16,7 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
@@ -99,10 +100,7 @@ describe('the way to sign-in', () => {
   })
 
   it('a lost sign-in reaches sign-in even when the screen that got it is left within the second', async () => {
-    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
-    await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-    await page.context().setGeolocation({ latitude: 28.6896, longitude: 115.858 })
-    await page.goto(stack.url)
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.honggutan })
     await button(screenOf(page, 'root', 'frame0'), /^钥匙$/).tap()
     const unitKeys = screenOf(page, 'open_door_win', 'open_door_frame1')
     await unitKeys.getByRole('button').first().waitFor()
