@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost, BLANK_PAGE } from '@/test/kit'
+import { createTestHost, type TestHost, BLANK_PAGE, waitUntil } from '@/test/kit'
 import type { MyKeyCache, UserRecord } from '@/core/types'
 import { failure, keyRecord, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import DoorKeysFrame from './DoorKeysFrame.vue'
@@ -222,7 +222,7 @@ describe('open_door_win', () => {
     const { wrapper } = await mountApp({ host })
     host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('open_door_win', 'traffic/onpen_door_win')
-    await vi.waitFor(() => expect(wrapper.find('[data-frame="open_door_frame1"] .door-card').exists()).toBe(true))
+    await waitUntil(() => expect(wrapper.find('[data-frame="open_door_frame1"] .door-card').exists()).toBe(true))
     const win = wrapper.find('[data-window="open_door_win"]')
     expect(win.find('h1').text()).toBe('开锁钥匙')
     const tabs = () => win.findAll('[role="tab"]')
@@ -241,7 +241,7 @@ describe('open_door_win', () => {
     expect(asked()).toBe(before)
 
     await tabs()[0].trigger('click')
-    await vi.waitFor(() => expect(asked()).toBeGreaterThan(before))
+    await waitUntil(() => expect(asked()).toBeGreaterThan(before))
     expect(host.windows.findGroup('open_door_win', 'open_door_frame_group')?.index).toBe(0)
 
     host.windows.backKey()

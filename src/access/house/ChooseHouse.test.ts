@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost, BLANK_PAGE, findByName, plannedStandIns } from '@/test/kit'
+import { createTestHost, type TestHost, BLANK_PAGE, findByName, plannedStandIns, waitUntil } from '@/test/kit'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import ChooseHouseFrame from './ChooseHouseFrame.vue'
@@ -231,7 +231,7 @@ describe('chose_house_win', () => {
     const { wrapper } = await mountApp({ host })
     host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('chose_house_win', 'traffic/chose_house_win')
-    await vi.waitFor(() => expect(wrapper.find('[data-window="chose_house_win"] [role="radio"]').exists()).toBe(true))
+    await waitUntil(() => expect(wrapper.find('[data-window="chose_house_win"] [role="radio"]').exists()).toBe(true))
     const win = wrapper.find('[data-window="chose_house_win"]')
     expect(win.find('h1').text()).toBe('选择房产')
     expect(host.windows.findFrame('chose_house_win', 'chose_house_frame')).toMatchObject({
