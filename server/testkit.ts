@@ -33,6 +33,14 @@ export const METHOD: Record<string, Method> = {
   'userService/getTotal': 'GET',
   'user/getDetail': 'GET',
   'http/haveUpdateHousehold': 'GET',
+  'passThrough/listCommunityByCity': 'GET',
+  'passThrough/listZoneByCommunityCode': 'GET',
+  'passThrough/listBuildingByZoneId': 'GET',
+  'passThrough/listUnitByBuildingId': 'GET',
+  'passThrough/listRoomByUnitId': 'GET',
+  'BaiduOcr/analyze': 'POST',
+  'passThrough/applyKey': 'POST',
+  'passThrough/listAppKeyByStatus': 'GET',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */

@@ -1,4 +1,5 @@
 import type { PageLoader } from '@/app/pages'
+import { applyKeyPages } from './applyKey/pages'
 
 /** The access home, the house chooser and door opening. */
 export const accessPages: Record<string, PageLoader> = {
@@ -8,4 +9,5 @@ export const accessPages: Record<string, PageLoader> = {
   'traffic/onpen_door_win': () => import('./door/OpenDoorWindow.vue'),
   'traffic/open_door_frame0': () => import('./door/DoorKeysFrame.vue'),
   'traffic/open_door_frame1': () => import('./door/DoorKeysFrame.vue'),
+  ...applyKeyPages,
 }

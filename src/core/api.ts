@@ -4,6 +4,7 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { applyKeyOperations } from './ops/applyKey'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -29,6 +30,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...applyKeyOperations,
 }
 
 export type OperationName = keyof typeof operations
