@@ -23,7 +23,7 @@ const card = (idcard?: string, name?: string) => {
 const READ = card('36010219880615001X', '李明')
 
 async function openStep2(prepare?: (host: TestHost) => void) {
-  const app = await openApp([W.applyKey, W.step1, { ...W.step2, params: structuredClone(PARAM) }])
+  const app = await openApp([W.applyKey, W.step1, { ...W.step2, params: structuredClone(PARAM) as unknown as Record<string, unknown> }])
   app.host.perms.granted = new Set(['camera', 'photos', 'storage'])
   prepare?.(app.host)
   const frame = () => app.screen('stepWin2', 'applyStep2')
