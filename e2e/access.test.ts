@@ -122,4 +122,23 @@ describe('access home, house chooser and door opening', () => {
       .toContain(cellphone)
     expectNoPageErrors(page)
   })
+
+  it('a lost sign-in heard by several screens shows its toast once, and the toasts at the bottom stand apart', async () => {
+    const { cellphone } = DEMO_RESIDENTS.multiHouse
+    const page = await residentPhone({ cellphone, house: true })
+    await waitForText(home(page), '南昌-绿地国博城')
+    const unitKeys = await openUnitKeys(page)
+    await control(stack, { op: 'passThrough/httpOpenDoor', kind: 'relogin' })
+    await tapButton(unitKeys, /3栋2单元门禁/)
+    const lost = page.getByRole('status').filter({ hasText: /^已在其他设备登录，请重新登录$/ })
+    const again = page.getByRole('status').filter({ hasText: /^请重新登录$/ })
+    await lost.first().waitFor({ state: 'visible' })
+    await again.first().waitFor({ state: 'visible' })
+    expect(await lost.count()).toBe(1)
+    const [a, b] = [await lost.boundingBox(), await again.boundingBox()]
+    expect(a && b).toBeTruthy()
+    const apart = a!.y + a!.height <= b!.y || b!.y + b!.height <= a!.y
+    expect(apart).toBe(true)
+    expectNoPageErrors(page)
+  })
 })

@@ -56,6 +56,22 @@ describe('sign-in', () => {
     expectNoPageErrors(page)
   })
 
+  it('a second tap on "登录" after its success sends nothing more', async () => {
+    const page = await signedOutPhone()
+    const { cellphone, password } = DEMO_RESIDENTS.oneHouse
+    const pw = screenOf(page, 'login_win', 'pw_login_win')
+    await pw.getByPlaceholder('请输入手机号').fill(cellphone)
+    await pw.getByPlaceholder('请输入密码').fill(password)
+    await button(pw, '登录').tap()
+    await waitForToast(page, '登录成功')
+    // In the delay before root comes, as a resident taps again.
+    await button(pw, '登录').tap()
+    await expectOnRoot(page, cellphone)
+    expect(await requests(stack, 'login/login')).toHaveLength(1)
+    expect(await page.getByRole('status').filter({ hasText: '登录成功' }).count()).toBeLessThanOrEqual(1)
+    expectNoPageErrors(page)
+  })
+
   it('a new number registers with the text-message code, reads an agreement and goes through onboarding', async () => {
     const page = await signedOutPhone()
     await button(screenOf(page, 'login_win', 'pw_login_win'), '用户注册').tap()

@@ -2,15 +2,14 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { createHost, hostKey } from './host'
 import { installBackKeySources } from './host/windows/backKey'
-import { START_PAGE } from './app/start'
+import { CORE_WINDOWS } from './core/windows'
 import { pages } from './app/pages'
 
 async function boot(): Promise<void> {
-  // Screens still to come are not opened at all, rather than as empty windows.
-  const host = await createHost({ pageExists: (page) => page in pages })
+  const host = await createHost(pages)
   installBackKeySources(host.windows, host.device.isNative)
   createApp(App).provide(hostKey, host).mount('#app')
-  host.windows.openWin(START_PAGE.name, START_PAGE.page)
+  host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
 }
 
 void boot()

@@ -1,16 +1,22 @@
-import { CHOOSE_HOUSE_WIN } from '@/core/session'
+import type { WinEntry } from '@/host/windows/pages'
+import { CORE_WINDOWS } from '@/core/windows'
+import { APPLY_WINDOWS } from './applyKey/windows'
 
 /** The windows the access side opens, by name and page. */
 export const ACCESS_WINDOWS = {
   openDoor: { name: 'open_door_win', page: 'traffic/onpen_door_win' },
-  applyKey: { name: 'applyKeyWin', page: 'applyKey/apply_main' },
+  applyKey: APPLY_WINDOWS.applyKey,
   inviteGuests: { name: 'invite_guests_win', page: 'traffic/invite_guests_win' },
-  chooseHouse: CHOOSE_HOUSE_WIN,
+  chooseHouse: CORE_WINDOWS.chooseHouse,
   callHelp: { name: 'callHelpWin', page: 'callHelp/call_help' },
-  login: { name: 'login_win', page: 'login/login_win' },
-} as const
+} as const satisfies Record<string, WinEntry>
 
 export type AccessWindow = keyof typeof ACCESS_WINDOWS
 
-/** The access home's frame in the root window. */
-export const ACCESS_HOME = { win: 'root', frame: 'frame0' } as const
+/** The frames and groups inside the access windows. */
+export const ACCESS_FRAMES = {
+  chooseHouse: { name: 'chose_house_frame', page: 'traffic/chose_house_frame' },
+  doorGroup: 'open_door_frame_group',
+  communityKeys: { name: 'open_door_frame0', page: 'traffic/open_door_frame0' },
+  unitKeys: { name: 'open_door_frame1', page: 'traffic/open_door_frame1' },
+} as const

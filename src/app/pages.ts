@@ -1,15 +1,22 @@
-import type { Component } from 'vue'
-import { shellPages } from '@/shell/pages'
+import type { PageTable } from '@/host/windows/pages'
+import { shellPages, shellPlannedPages } from '@/shell/pages'
 import { signInPages } from '@/shell/login/pages'
-import { accessPages } from '@/access/pages'
-import { communityPages } from '@/community/pages'
-
-export type PageLoader = () => Promise<{ default: Component }>
+import { accessPages, accessPlannedPages } from '@/access/pages'
+import { communityPages, communityPlannedPages } from '@/community/pages'
 
 /** Page id (the page path of the app) -> lazily loaded screen. */
-export const pages: Record<string, PageLoader> = {
+export const pages = {
   ...shellPages,
   ...signInPages,
   ...accessPages,
   ...communityPages,
+} satisfies PageTable
+
+/** Pages that screens name but the app does not have yet; the window manager opens none of them. */
+export const plannedPages = [...shellPlannedPages, ...accessPlannedPages, ...communityPlannedPages] as const
+
+type KnownPage = keyof typeof pages | (typeof plannedPages)[number]
+
+declare module '@/host/windows/pages' {
+  interface PageRegistry extends Record<KnownPage, true> {}
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost } from '@/test/kit'
 import { coreEnv, failure, reply, settle, userRecord } from '@/test/kit'
 import { ApplyKeyPolling } from './applyKeyPolling'
 import { toReply } from './api'

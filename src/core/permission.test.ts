@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PermissionKind } from '@/host/permissions'
 import type { SystemType } from '@/host/platform'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import { createTestHost, type TestHost } from '@/test/kit'
 import { mountScreen, settle } from '@/test/kit'
 import { PERMISSION_USES, usePermissionChecks } from './permission'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import { createTestHost, type TestHost } from '@/test/kit'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import { useCore, type Core } from './useCore'
 import type { UserRecord } from './types'
@@ -53,6 +53,34 @@ describe('lost sign-in', () => {
     expect(host.windows.isOpen('login_win')).toBe(false)
     vi.advanceTimersByTime(1)
     expect(host.windows.find('login_win')?.page).toBe('login/login_win')
+  })
+
+  it('the screen that got the reply, listening as well, tells it by its own toasts only', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const replying = await load(host, 'replyWin', null, 'reply/page')
+    vi.advanceTimersByTime(5000)
+    expect(host.events.listenerCount('reloginEvent')).toBe(1)
+    replying.core.handle(failure('请重新登录'))
+    expect(host.feedback.texts()).toEqual(['已在其他设备登录，请重新登录', '请重新登录'])
+    // Its broadcast reaches the others as before.
+    const other = await load(host, 'otherWin', null, 'other/page')
+    vi.advanceTimersByTime(2000)
+    host.feedback.toasts.length = 0
+    replying.core.relogin(failure('请重新登录'))
+    expect(host.feedback.texts()).toEqual(['已在其他设备登录，请重新登录', '已在其他设备登录，请重新登录'])
+    void other
+  })
+
+  it.each([
+    { name: 'loaded 1999 ms before the broadcast: silent', listenedFor: 1999, toasts: 1 },
+    { name: 'loaded 2000 ms before the broadcast: toasts', listenedFor: 2000, toasts: 2 },
+  ])('the listener of another screen starts 2000 ms after it loads: $name', async ({ listenedFor, toasts }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const replying = await load(host, 'replyWin', null, 'reply/page')
+    await load(host, 'otherWin', null, 'other/page')
+    vi.advanceTimersByTime(listenedFor)
+    replying.core.relogin(failure('请重新登录'))
+    expect(host.feedback.texts()).toEqual(Array(toasts).fill('已在其他设备登录，请重新登录'))
   })
 
   it.each([
@@ -130,9 +158,73 @@ describe('standard reply handling', () => {
   it('sign-in screens skip relogin and toast at the top', async () => {
     const host = createTestHost({ store: { userObj: userRecord() } })
     const { core } = await load(host, 'login_win', null, 'login/login_win')
-    core.handle(failure('请重新登录'), { relogin: false, top: true })
+    core.handle(failure('请重新登录'), { relogin: false, location: 'top' })
     expect(host.feedback.toasts).toEqual([{ text: '请重新登录', duration: 3000, location: 'top' }])
     expect(host.store.getRecord<UserRecord>('userObj')).toBeDefined()
+  })
+
+  const LOST = failure('请重新登录')
+  const NO_REPLY = new TransportError('网络连接失败，请检查网络')
+  it.each([
+    { name: 'no reply, at the bottom for 3000 ms', outcome: NO_REPLY, options: {}, toasts: [['网络连接失败，请检查网络', 3000, 'bottom']] },
+    {
+      name: 'own position and duration',
+      outcome: failure('参数错误'),
+      options: { location: 'top', duration: 2000 } as const,
+      toasts: [['参数错误', 2000, 'top']],
+    },
+    {
+      name: 'own transport text',
+      outcome: NO_REPLY,
+      options: { transportText: '房产切换失败' },
+      toasts: [['房产切换失败', 3000, 'bottom']],
+    },
+    { name: 'own refusal text', outcome: failure('x'), options: { refusalText: '登录已过期' }, toasts: [['登录已过期', 3000, 'bottom']] },
+    { name: 'silent', outcome: failure('参数错误'), options: { silent: true }, toasts: [] },
+    { name: 'silent on no reply only', outcome: NO_REPLY, options: { silent: 'transport' } as const, toasts: [] },
+    {
+      name: 'silent on refusals only',
+      outcome: LOST,
+      options: { silent: 'refusal' } as const,
+      toasts: [['已在其他设备登录，请重新登录', 3000, 'bottom']],
+    },
+    {
+      name: 'a lost sign-in toasts twice by default',
+      outcome: LOST,
+      options: {},
+      toasts: [
+        ['已在其他设备登录，请重新登录', 3000, 'bottom'],
+        ['请重新登录', 3000, 'bottom'],
+      ],
+    },
+    {
+      name: 'a lost sign-in told once',
+      outcome: LOST,
+      options: { lostSignInOnce: true },
+      toasts: [['已在其他设备登录，请重新登录', 3000, 'bottom']],
+    },
+    { name: 'without relogin', outcome: LOST, options: { relogin: false }, toasts: [['请重新登录', 3000, 'bottom']] },
+    {
+      name: 'a refusal without text',
+      outcome: { resultStatus: false, object: null },
+      options: {},
+      toasts: [['操作失败，请稍后重试', 3000, 'bottom']],
+    },
+    {
+      name: 'a refusal whose text is a number',
+      outcome: { resultStatus: false, message: 42 },
+      options: {},
+      toasts: [['操作失败，请稍后重试', 3000, 'bottom']],
+    },
+  ])('reply options: $name', async ({ outcome, options, toasts }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    // Through the wire, as a screen receives it.
+    host.transport.on('login/haveLogin', outcome)
+    const { core } = await load(host)
+    host.feedback.toasts.length = 0
+    core.handle(await core.api.call('login/haveLogin'), options)
+    expect(host.feedback.toasts.map((t) => [t.text, t.duration, t.location])).toEqual(toasts)
+    expect(host.store.getRecord('userObj') === undefined).toBe(outcome === LOST && options.relogin !== false)
   })
 
   it('drops replies that arrive after the screen closed', async () => {
@@ -157,8 +249,10 @@ describe('checkHouse', () => {
     const host = createTestHost({ store: { userObj: userRecord() } })
     const { core } = await load(host, win, frame)
     core.checkHouse()
-    expect(host.feedback.texts()).toEqual(asks ? ['请选择房产'] : [])
-    vi.advanceTimersByTime(1000)
+    expect(host.feedback.toasts).toEqual(asks ? [{ text: '请选择房产', duration: 3000, location: 'bottom' }] : [])
+    vi.advanceTimersByTime(999)
+    expect(host.windows.isOpen('chose_house_win')).toBe(false)
+    vi.advanceTimersByTime(1)
     expect(host.windows.find('chose_house_win')?.page).toBe(asks ? 'traffic/chose_house_win' : undefined)
   })
 

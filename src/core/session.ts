@@ -1,10 +1,9 @@
-import { isTransportError, type ServerOutcome, type ServerReply } from './api'
+import type { ServerReply } from './api'
 import { KEYS, storedHouse, type CoreEnv } from './static'
+import { ACCESS_HOME, CORE_WINDOWS } from './windows'
 
 export const LOST_SIGN_IN = '请重新登录'
 export const LOST_SIGN_IN_TOAST = '已在其他设备登录，请重新登录'
-export const LOGIN_WIN = { name: 'login_win', page: 'login/login_win' } as const
-export const CHOOSE_HOUSE_WIN = { name: 'chose_house_win', page: 'traffic/chose_house_win' } as const
 
 /** The screens of the sign-in area never redirect to sign-in nor react to a lost sign-in. */
 export function isSignInScreen(page: string): boolean {
@@ -25,8 +24,8 @@ export function isOwnBroadcast(env: CoreEnv): boolean {
 export function relogin(env: CoreEnv, ret: ServerReply<unknown> | undefined): boolean | undefined {
   if (!ret) return undefined
   if (ret.message !== LOST_SIGN_IN) return true
-  env.timers.after(1000, () => env.windows.openWin(LOGIN_WIN.name, LOGIN_WIN.page))
-  env.feedback.toast({ text: LOST_SIGN_IN_TOAST, duration: 3000, location: 'bottom' })
+  env.timers.after(1000, () => env.windows.openWin(CORE_WINDOWS.login.name, CORE_WINDOWS.login.page))
+  env.feedback.toast({ text: LOST_SIGN_IN_TOAST })
   ownBroadcast.add(env)
   try {
     env.events.send('reloginEvent', {})
@@ -38,35 +37,10 @@ export function relogin(env: CoreEnv, ret: ServerReply<unknown> | undefined): bo
   return false
 }
 
-export interface ReplyOptions {
-  /** Sign-in screens and the core's own refreshes skip the lost-sign-in check. */
-  relogin?: boolean
-  /** Sign-in, registration and password screens show their toasts at the top. */
-  top?: boolean
-}
-
-/**
- * The standard handling of a reply: no reply shows the transport text, the reply passes through
- * `relogin`, a failure shows its message. Yields the reply only when it succeeded.
- */
-export function handleReply<T>(env: CoreEnv, outcome: ServerOutcome<T>, options: ReplyOptions = {}): ServerReply<T> | undefined {
-  const location = options.top ? 'top' : 'bottom'
-  if (isTransportError(outcome)) {
-    env.feedback.toast({ text: outcome.msg, duration: 3000, location })
-    return undefined
-  }
-  if (options.relogin ?? true) relogin(env, outcome)
-  if (!outcome.resultStatus) {
-    env.feedback.toast({ text: outcome.message, duration: 3000, location })
-    return undefined
-  }
-  return outcome
-}
-
 /** Sends a resident without a chosen house to the chooser, except from the root window and the access home. */
 export function checkHouse(env: CoreEnv): void {
   if (storedHouse(env.store)) return
-  if (env.screen.win === 'root' || env.screen.frame === 'frame0') return
-  env.feedback.toast({ text: '请选择房产', duration: 3000, location: 'bottom' })
-  env.timers.after(1000, () => env.windows.openWin(CHOOSE_HOUSE_WIN.name, CHOOSE_HOUSE_WIN.page))
+  if (env.screen.win === ACCESS_HOME.win || env.screen.frame === ACCESS_HOME.frame) return
+  env.feedback.toast({ text: '请选择房产' })
+  env.timers.after(1000, () => env.windows.openWin(CORE_WINDOWS.chooseHouse.name, CORE_WINDOWS.chooseHouse.page))
 }

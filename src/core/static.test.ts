@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost } from '@/test/kit'
 import { coreEnv, failure, keyRecord, reply, room, settle, userRecord } from '@/test/kit'
 import {
   cacheMyKey,
@@ -83,6 +83,26 @@ describe('user refresh', () => {
     expect(host.store.getRecord<UserRecord>('userObj')!.nickname).toBe('原名')
     expect(host.feedback.toasts).toEqual([])
     expect(host.windows.names()).toEqual([])
+  })
+
+  it('the core refreshes set no time-out of their own and read no status: a refused record is kept, a refused list too', async () => {
+    const { host, env } = setup({ userObj: userRecord() })
+    host.transport
+      .on('login/getHousehold', { resultStatus: false, message: '刷新失败', object: userRecord({ nickname: '拒绝也存' }) })
+      .on('passThrough/getMyKey', { resultStatus: false, message: '刷新失败', object: [keyRecord('D1')] })
+      .on('dictionary/listDictionaryByParentCode', { resultStatus: false, message: '刷新失败', object: [{ code: 'c1', name: '名一' }] })
+    const core = new Static(env)
+    core.pushMyKeys()
+    await settle()
+    expect(host.transport.requests.map((r) => [r.op, r.timeout])).toEqual([
+      ['dictionary/listDictionaryByParentCode', undefined],
+      ['login/getHousehold', undefined],
+      ['passThrough/getMyKey', undefined],
+    ])
+    expect(host.store.getRecord<UserRecord>('userObj')!.nickname).toBe('拒绝也存')
+    expect(host.store.getRecord<MyKeyCache>('myKey')!.communityKey.map((k) => k.deviceNum)).toEqual(['D1'])
+    expect(host.store.getString(`${DICTIONARY_PREFIX}c1`)).toBe('名一')
+    expect(host.feedback.toasts).toEqual([])
   })
 
   it('sends nothing while signed out', async () => {

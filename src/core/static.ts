@@ -3,7 +3,8 @@ import type { Feedback } from '@/host/feedback/types'
 import type { Store } from '@/host/store'
 import type { WindowManager } from '@/host/windows/manager'
 import type { Timers } from '@/host/windows/screen'
-import { isTransportError, type Api } from './api'
+import { isTransportError, refusalText, type Api } from './api'
+import { isRecord, readUser, roomList, STATUS, statusOf } from './records'
 import type { CommunityKeyEntry, DictionaryEntry, HouseholdRoom, MyKeyCache, MyKeyRecord, UnitKeyEntry, UserRecord } from './types'
 
 /** What the shared core needs of the screen that loaded it. */
@@ -46,9 +47,7 @@ export function storedHouse(store: Store): HouseholdRoom | undefined {
   return store.getRecord<HouseholdRoom>(KEYS.HOUSEOBJ)
 }
 
-function roomsOf(user: UserRecord | undefined): HouseholdRoom[] {
-  return Array.isArray(user?.householdRoomList) ? user.householdRoomList : []
-}
+const roomsOf = (user: UserRecord | undefined): HouseholdRoom[] => roomList(user) ?? []
 
 /**
  * Goes through the positions from first to last and moves each room of `communityCode` to the
@@ -66,7 +65,7 @@ export function moveCommunityToFront(rooms: HouseholdRoom[], communityCode: stri
 export function cacheMyKey(store: Store, list?: MyKeyRecord[] | null): void {
   const cache: MyKeyCache = { communityKey: [], unitKey: [] }
   for (const r of Array.isArray(list) ? list : []) {
-    if (typeof r !== 'object' || r === null) continue
+    if (!isRecord(r)) continue
     const base: CommunityKeyEntry = { deviceNum: r.deviceNum, deviceName: r.deviceName, communityName: r.communityName, dueDate: r.dueDate }
     if (r.unitCode) {
       const unit: UnitKeyEntry = {
@@ -93,15 +92,14 @@ const STATUS_TEXT: Record<number, string> = {
 }
 
 export function statusMsg(store: Store): string {
-  const status = Number(storedUser(store)?.househouldStatus)
-  return STATUS_TEXT[status] ?? '未授权app,请先申请钥匙'
+  return STATUS_TEXT[statusOf(storedUser(store))] ?? '未授权app,请先申请钥匙'
 }
 
 /** The stored user has a first room with a community and the normal status. */
 export function hasApprovedHouse(store: Store): boolean {
   const user = storedUser(store)
   const room0 = roomsOf(user)[0]
-  return Boolean(room0?.communityCode) && Number(user?.househouldStatus) === 1
+  return Boolean(room0?.communityCode) && statusOf(user) === STATUS.normal
 }
 
 /**
@@ -145,11 +143,12 @@ export class Static {
     const { store, api, feedback } = this.env
     const user = storedUser(store)
     const outcome = await api.call('login/getHousehold', { cellphone: user?.cellphone })
-    if (!isTransportError(outcome) && isRecord(outcome.object)) {
-      store.setRecord(KEYS.USEROBJ, outcome.object)
-      return outcome.object
+    const record = isTransportError(outcome) ? undefined : readUser(outcome.object)
+    if (record) {
+      store.setRecord(KEYS.USEROBJ, record)
+      return record
     }
-    feedback.toast({ text: isTransportError(outcome) ? outcome.msg : outcome.message, duration: 3000, location: 'bottom' })
+    feedback.toast({ text: isTransportError(outcome) ? outcome.msg : refusalText(outcome) })
     return undefined
   }
 }
@@ -170,8 +169,8 @@ export function refreshUser(env: CoreEnv): void {
   const user = storedUser(store)
   if (!user) return
   void api.call('login/getHousehold', { cellphone: user.cellphone, mac }).then((outcome) => {
-    if (isTransportError(outcome) || !isRecord(outcome.object)) return
-    const record = outcome.object
+    const record = isTransportError(outcome) ? undefined : readUser(outcome.object)
+    if (!record) return
     const house = storedHouse(store)
     if (house && Array.isArray(record.householdRoomList) && record.householdRoomList.length) {
       record.householdRoomList = moveCommunityToFront(record.householdRoomList, house.communityCode)
@@ -193,10 +192,6 @@ export function pushMyKeys(env: CoreEnv, callBack?: () => void): void {
     if (outcome.object !== undefined && outcome.object !== null) cacheMyKey(store, outcome.object)
     callBack?.()
   })
-}
-
-function isRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Returns that kind of key from the cache; an empty list starts a key refresh and yields nothing. */

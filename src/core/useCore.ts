@@ -15,17 +15,10 @@ import {
   type CoreEnv,
   type KeyType,
 } from './static'
-import {
-  checkHouse,
-  handleReply,
-  isOwnBroadcast,
-  isSignInScreen,
-  LOGIN_WIN,
-  LOST_SIGN_IN_TOAST,
-  relogin,
-  type ReplyOptions,
-} from './session'
+import { checkHouse, isOwnBroadcast, isSignInScreen, LOST_SIGN_IN_TOAST, relogin } from './session'
+import { handleReply, type ReplyOptions } from './reply'
 import type { MyKeyRecord } from './types'
+import { CORE_WINDOWS } from './windows'
 
 /** Replies that arrive after the screen closed are dropped: a closed screen never acts. */
 function screenApi(api: Api, alive: () => boolean): Api {
@@ -62,13 +55,13 @@ export function useCore() {
   }
   const signIn = isSignInScreen(screen.page)
 
-  if (!env.user && !signIn) timers.after(1000, () => host.windows.openWin(LOGIN_WIN.name, LOGIN_WIN.page))
+  if (!env.user && !signIn) timers.after(1000, () => host.windows.openWin(CORE_WINDOWS.login.name, CORE_WINDOWS.login.page))
 
   let stopListening: (() => void) | undefined
   timers.after(2000, () => {
     stopListening = host.events.on('reloginEvent', () => {
       if (signIn || isOwnBroadcast(env)) return
-      host.feedback.toast({ text: LOST_SIGN_IN_TOAST, duration: 3000, location: 'bottom' })
+      host.feedback.toast({ text: LOST_SIGN_IN_TOAST })
     })
   })
   onScopeDispose(() => stopListening?.())

@@ -4,6 +4,7 @@ import { EventBus } from './events'
 import { createFetchClient, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
+import type { PageTable } from './windows/pages'
 import { createVantFeedback } from './feedback/vant'
 import type { Feedback } from './feedback/types'
 import {
@@ -28,6 +29,8 @@ import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
   windows: WindowManager
+  /** The pages the app has; a window or frame of any other page is not opened. */
+  pages: PageTable
   events: EventBus
   http: HttpClient
   store: Store
@@ -81,13 +84,15 @@ async function loadPreferencesStore(): Promise<Store> {
   })
 }
 
-export async function createHost(options: { pageExists?: (page: string) => boolean } = {}): Promise<Host> {
+export async function createHost(pages: PageTable): Promise<Host> {
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
   const feedback = createVantFeedback()
-  const windows = new WindowManager({ pageExists: options.pageExists })
+  // Screens still to come are not opened at all, rather than as empty windows.
+  const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   return {
     windows,
+    pages,
     events: new EventBus(),
     http: createFetchClient(settings.httpTimeoutSeconds),
     store,

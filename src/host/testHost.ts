@@ -2,7 +2,16 @@ import { EventBus } from './events'
 import { TransportError, fieldEntries, type HttpClient, type HttpOutcome, type HttpRequest } from './http'
 import { Globals, MemoryStore } from './store'
 import { WindowManager } from './windows/manager'
-import type { ActionSheetOptions, ConfirmAnswer, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback/types'
+import type { PageTable } from './windows/pages'
+import {
+  DEFAULT_TOAST_MS,
+  type ActionSheetOptions,
+  type ConfirmAnswer,
+  type ConfirmOptions,
+  type Feedback,
+  type ProgressOptions,
+  type ToastOptions,
+} from './feedback/types'
 import type { ConnectionType, DeviceInfo, Keyboard, Lifecycle, StatusBar, SystemType } from './platform'
 import { readSettings } from './settings'
 import type { Host } from './index'
@@ -125,7 +134,7 @@ export class RecordingFeedback implements Feedback {
   }
 
   toast(o: ToastOptions): void {
-    this.toasts.push({ text: o.text, duration: o.duration ?? 3000, location: o.location ?? 'bottom' })
+    this.toasts.push({ text: o.text, duration: o.duration ?? DEFAULT_TOAST_MS, location: o.location ?? 'bottom' })
   }
   async alert(o: { title?: string; msg: string }): Promise<void> {
     this.alerts.push(o)
@@ -181,6 +190,8 @@ export interface TestHost extends Host {
 }
 
 export interface TestHostOptions {
+  /** The pages the host has; as in the app, a window or frame of any other page is not opened. */
+  pages?: PageTable
   store?: Record<string, unknown>
   systemType?: SystemType
   mac?: string
@@ -196,7 +207,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   for (const [k, v] of Object.entries(options.store ?? {})) initial[k] = typeof v === 'string' ? v : JSON.stringify(v)
   const transport = new ScriptedTransport()
   const feedback = new RecordingFeedback()
-  const windows = new WindowManager()
+  const pages = options.pages ?? {}
+  const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   const resumeListeners = new Set<() => void>()
   let connection: ConnectionType = 'wifi'
   const device: DeviceInfo = {
@@ -208,6 +220,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   }
   const host: TestHost = {
     windows,
+    pages,
     events: new EventBus(),
     http: transport,
     transport,
@@ -266,9 +279,9 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       resumeListeners.add(listener)
       return () => resumeListeners.delete(listener)
     },
+    // Counted only: leaving is the platform's, and a test goes on after asking for it.
     async leave() {
       host.leaves++
-      windows.exit()
     },
   }
   return host

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { failure, reply, room, settle, userRecord } from '@/test/kit'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost, failure, pageOf, reply, room, settle, userRecord } from '@/test/kit'
 import type { AppEvents } from '@/host/events'
-import { answerStart, fakeAccessHome, openRoot, registerPage, restorePages, tabOf, tap, ZERO_COUNTS } from './testing'
+import { answerStart, fakeAccessHome, openRoot, otherAreasBlank, tabOf, tap, ZERO_COUNTS } from '@/test/root'
 
-vi.mock('@/shell/login/pages', () => ({ signInPages: {} }))
-vi.mock('@/access/pages', () => ({ accessPages: {} }))
-
-beforeEach(() => registerPage('frame0', fakeAccessHome().component))
-afterEach(() => {
-  restorePages()
-  vi.useRealTimers()
-})
+// The other areas' screens stay out; a stand-in access home takes tab 0.
+const pages = () => ({ ...otherAreasBlank(), frame0: pageOf(fakeAccessHome().component) })
+afterEach(() => vi.useRealTimers())
 
 const HOUSE = room('A', '101')
 const dotShown = (wrapper: Awaited<ReturnType<typeof openRoot>>['wrapper'], label: string) =>
@@ -22,7 +16,7 @@ async function openWithCounts(
   counts: Record<string, unknown>,
   store: Record<string, unknown> = { userObj: userRecord(), houseObj: HOUSE },
 ) {
-  const host = createTestHost({ store })
+  const host = createTestHost({ store, pages: pages() })
   answerStart(host)
   host.transport.on('message/getTotal', reply(counts))
   const information: AppEvents['informationSetNewsNum'][] = []
@@ -126,6 +120,28 @@ describe('news host', () => {
     expect(host.transport.sent('message/getTotal')).toHaveLength(asked + 2)
   })
 
+  it('a page change marks the header, then remembers the page, then asks the counts', async () => {
+    const { host, wrapper } = await openWithCounts(ZERO_COUNTS)
+    await tap(wrapper, '消息')
+    const steps: string[] = []
+    const remembered = () => host.globals.get<number>('newsServiceInner')
+    host.events.on('checkNews', ({ num, click }) => steps.push(`checkNews ${num} ${click} (remembered ${remembered()})`))
+    host.events.on('newsDotEvent', () => steps.push(`newsDotEvent (remembered ${remembered()})`))
+    host.windows.swipedTo('root', 'newsFrameGroup', 1)
+    expect(steps).toEqual(['checkNews 2 false (remembered 0)', 'newsDotEvent (remembered 1)'])
+  })
+
+  it('checkNews for the marked header tab changes nothing', async () => {
+    const { host, wrapper } = await openWithCounts(ZERO_COUNTS)
+    await tap(wrapper, '消息')
+    const showNewsPage = vi.spyOn(host.windows, 'run')
+    host.events.send('checkNews', { num: 2, click: true })
+    host.events.send('checkNews', { num: 2, click: true })
+    expect(showNewsPage.mock.calls.filter((c) => c[2] === 'showNewsPage')).toEqual([['root', 'frame3', 'showNewsPage', 1]])
+    await settle()
+    expect(marked(wrapper)).toBe(2)
+  })
+
   it('a tap on a header tab shows its page; a tap on the marked one does nothing', async () => {
     const { host, wrapper } = await openWithCounts(ZERO_COUNTS)
     await tap(wrapper, '消息')
@@ -144,14 +160,14 @@ describe('news host', () => {
   it('moves the underline by 110.21 px per tab', async () => {
     const { wrapper } = await openWithCounts(ZERO_COUNTS)
     await tap(wrapper, '消息')
-    const line = () => (wrapper.find('.root-news-header__line').element as HTMLElement).style.transform
+    const line = () => (wrapper.find('.root-news-header .tab-bar__line').element as HTMLElement).style.transform
     expect(line()).toBe('translateX(0px)')
     await tap(wrapper, '生活服务')
     expect(line()).toBe('translateX(110.21px)')
   })
 
   it('the news pages show the badges of the counts that their appearance asked for', async () => {
-    const host = createTestHost({ store: { userObj: userRecord(), houseObj: HOUSE } })
+    const host = createTestHost({ pages: pages(), store: { userObj: userRecord(), houseObj: HOUSE } })
     answerStart(host, null)
     const { wrapper } = await openRoot({}, { host, answer: false })
     while (host.transport.respond('message/getTotal', reply(ZERO_COUNTS)));

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost, plannedStandIns } from '@/test/kit'
 import { mountScreen, settle } from '@/test/kit'
 import ReportFrame from './ReportFrame.vue'
 import DeviceInfoPage from './DeviceInfoPage.vue'
 
 describe('screens nothing opens', () => {
   it('frame2 opens the event report when it starts', async () => {
-    const host = createTestHost()
+    const host = createTestHost({ pages: plannedStandIns() })
     host.windows.openWin('root', 'index')
     await mountScreen(ReportFrame, { host, win: 'root', frame: 'frame2', page: 'frame2' })
     expect(host.windows.find('feedBack_win')?.page).toBe('feedback/feedBack_win')

@@ -1,35 +1,71 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createTestHost } from '@/host/testHost'
-import { room, settle, userRecord } from '@/test/kit'
+import type { PageTable } from '@/host/windows/pages'
+import pass from '@/assets/image/bottombtn0101.svg'
+import discover from '@/assets/image/bottombtn0201.svg'
+import news from '@/assets/image/bottombtn0301.svg'
+import mineMarked from '@/assets/image/bottombtn0402.svg'
+import { createTestHost, pageOf, plannedStandIns, room, settle, userRecord } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
-import { fakeAccessHome, openRoot, registerPage, restorePages, SIZES, tabOf, tap } from './testing'
-
-// The other areas' screens stay out: these tests stand in for the ones the root window opens.
-vi.mock('@/shell/login/pages', () => ({ signInPages: {} }))
-vi.mock('@/access/pages', () => ({ accessPages: {} }))
+import { fakeAccessHome, openRoot, otherAreasBlank, SIZES, tabOf, tap } from '@/test/root'
 
 const A1 = room('A', '101')
 const B1 = room('B', '301')
 
 let access: ReturnType<typeof fakeAccessHome>
+let pages: PageTable
 beforeEach(() => {
   access = fakeAccessHome()
-  registerPage('frame0', access.component)
-  registerPage('frame1', defineComponent({ render: () => h('p', '发现页') }))
+  // The other areas' screens stay out; the screens still to come (the discover tab's page among them) are stood in for.
+  pages = {
+    ...plannedStandIns(),
+    ...otherAreasBlank(),
+    frame0: pageOf(access.component),
+    frame1: pageOf(defineComponent({ render: () => h('p', '发现页') })),
+  }
 })
-afterEach(() => {
-  restorePages()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const frameNames = (host: ReturnType<typeof createTestHost>) =>
   host.windows.find('root')!.frames.map((f) => `${f.name}${f.hidden ? ' hidden' : ''}`)
 
 describe('root start', () => {
+  it('refreshes the signed-in state before it opens tab 0', async () => {
+    const host = createTestHost({ pages, store: { userObj: userRecord() } })
+    const sentAtOpen: string[][] = []
+    const openFrame = host.windows.openFrame.bind(host.windows)
+    vi.spyOn(host.windows, 'openFrame').mockImplementation((win, frame, options) => {
+      if (frame.name === 'frame0') sentAtOpen.push(host.transport.requests.map((r) => r.op))
+      openFrame(win, frame, options)
+    })
+    await openRoot({}, { host })
+    expect(sentAtOpen).toEqual([expect.arrayContaining(['message/getTotal', 'login/getHousehold'])])
+  })
+
+  it('the marked tab shows its marked picture in the marked colour, the others their plain ones', async () => {
+    const { wrapper } = await openRoot({ userObj: userRecord() }, { pages })
+    await tap(wrapper, '我的')
+    const tabs = wrapper.findAll('[data-window="root"] .van-tabbar-item')
+    const pictures = tabs.map((t) => (t.find('img').exists() ? t.find('img').attributes('src') : null))
+    expect(pictures).toEqual([pass, discover, null, news, mineMarked])
+    const colours = tabs.map((t) => (t.element as HTMLElement).style.color)
+    expect(colours).toEqual(['#989898', '#989898', '#989898', '#989898', '#4298fd'])
+  })
+
+  it.each([
+    { name: 'signed out, the back key closes root as any window', store: {}, open: false, leaves: 0 },
+    { name: 'signed in, the back key asks to leave the app and root stays', store: { userObj: userRecord() }, open: true, leaves: 1 },
+  ])('$name', async ({ store, open, leaves }) => {
+    const { host } = await openRoot(store, { pages })
+    host.windows.backKey()
+    await settle()
+    expect(host.windows.isOpen('root')).toBe(open)
+    expect(host.leaves).toBe(leaves)
+  })
+
   it('without a stored user shows only the tab bar and sends the resident to sign-in', async () => {
     vi.useFakeTimers()
-    const { host, wrapper } = await openRoot({})
+    const { host, wrapper } = await openRoot({}, { pages })
     expect(host.windows.find('root')!.frames).toEqual([])
     expect(host.transport.requests).toEqual([])
     expect(tabOf(wrapper, '通行').attributes('aria-selected')).toBe('true')
@@ -41,7 +77,7 @@ describe('root start', () => {
   })
 
   it('opens the access tab over the whole middle, asks the counts twice and refreshes the user twice', async () => {
-    const { host } = await openRoot({ userObj: userRecord() })
+    const { host } = await openRoot({ userObj: userRecord() }, { pages })
     expect(host.statusBarCalls).toEqual(['dark'])
     const frame0 = host.windows.findFrame('root', 'frame0')!
     const h0 = SIZES.middle + 21
@@ -61,7 +97,7 @@ describe('root start', () => {
   })
 
   it('the back key leaves the app', async () => {
-    const { host } = await openRoot({ userObj: userRecord() })
+    const { host } = await openRoot({ userObj: userRecord() }, { pages })
     host.windows.backKey()
     await settle()
     expect(host.leaves).toBe(1)
@@ -96,7 +132,7 @@ describe('tab bar', () => {
       header: null,
     },
   ])('$name opens its frame, hides the access tab and shows its header item', async ({ label, frame, rect, background, header }) => {
-    const { host, wrapper } = await openRoot({ userObj: userRecord() })
+    const { host, wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, label)
     const opened = host.windows.findFrame('root', frame)!
     expect(opened).toMatchObject({
@@ -116,7 +152,7 @@ describe('tab bar', () => {
   })
 
   it('keeps tabs 0, 1 and 4 but closes the news host and its group on leaving', async () => {
-    const { host, wrapper } = await openRoot({ userObj: userRecord() })
+    const { host, wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, '发现')
     const frame1 = host.windows.findFrame('root', 'frame1')!
     await tap(wrapper, '消息')
@@ -137,7 +173,7 @@ describe('tab bar', () => {
     { name: 'the tab "上报"', via: 'tab' },
     { name: 'the raised "+"', via: 'add' },
   ])('$name opens the event report and leaves the shown tab as it was', async ({ via }) => {
-    const { host, wrapper } = await openRoot({ userObj: userRecord() })
+    const { host, wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, '发现')
     const press = async () => {
       if (via === 'tab') await tap(wrapper, '上报')
@@ -156,7 +192,7 @@ describe('tab bar', () => {
   })
 
   it('a tap on the marked tab does nothing', async () => {
-    const { host, wrapper } = await openRoot({ userObj: userRecord() })
+    const { host, wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, '消息')
     const asked = host.transport.requests.length
     const group = host.windows.findGroup('root', 'newsFrameGroup')
@@ -166,7 +202,7 @@ describe('tab bar', () => {
   })
 
   it('asks the counters of the "我的" tab each time it is shown', async () => {
-    const { host, wrapper } = await openRoot({ userObj: userRecord() })
+    const { host, wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, '我的')
     expect(host.transport.sent('userService/getTotal')).toHaveLength(1)
     await tap(wrapper, '通行')
@@ -176,7 +212,7 @@ describe('tab bar', () => {
   })
 
   it('closeAllFrame closes every tab frame', async () => {
-    const { host, wrapper } = await openRoot({ userObj: userRecord() })
+    const { host, wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, '发现')
     await tap(wrapper, '我的')
     host.windows.run('root', null, 'closeAllFrame')
@@ -186,7 +222,7 @@ describe('tab bar', () => {
 
 describe('refreshData', () => {
   const refresh = async (house: typeof A1) => {
-    const { host } = await openRoot({ userObj: userRecord({ householdRoomList: [A1, B1] }), houseObj: house })
+    const { host } = await openRoot({ userObj: userRecord({ householdRoomList: [A1, B1] }), houseObj: house }, { pages })
     // The start's own refreshes have landed; refresh again on a record whose room 0 is community A.
     host.store.setRecord('userObj', userRecord({ householdRoomList: [A1, B1] }))
     const count = (op: string) => host.transport.sent(op).length
@@ -220,7 +256,7 @@ describe('refreshData', () => {
     { name: 'a null room list removes it too', user: userRecord({ householdRoomList: null }), kept: false },
     { name: 'a room list keeps it', user: userRecord({ householdRoomList: [A1] }), kept: true },
   ])('$name', async ({ user, kept }) => {
-    const host = createTestHost({ store: { userObj: user, houseObj: A1 } })
+    const host = createTestHost({ pages, store: { userObj: user, houseObj: A1 } })
     // Pending refreshes: the record stays as stored.
     host.transport.on('message/getTotal', { resultStatus: true, message: '', object: {} })
     await openRoot({}, { host, answer: false })

@@ -1,7 +1,7 @@
-import type { PageLoader } from '@/app/pages'
+import type { PageTable } from '@/host/windows/pages'
 
 /** The root window, its tab frames, the news host and the image viewers. */
-export const shellPages: Record<string, PageLoader> = {
+export const shellPages = {
   index: () => import('./RootWindow.vue'),
   frame2: () => import('./ReportFrame.vue'),
   frame3: () => import('./NewsHostFrame.vue'),
@@ -9,4 +9,25 @@ export const shellPages: Record<string, PageLoader> = {
   main: () => import('./DeviceInfoPage.vue'),
   'imgPreview/imgWin': () => import('./image/ImageWindow.vue'),
   'imgPreview/imgPreview': () => import('./image/ImageBar.vue'),
-}
+} satisfies PageTable
+
+/** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
+export const shellPlannedPages = [
+  'frame1',
+  'feedback/feedBack_win',
+  'feedback/myFeedBack_win',
+  'feedback/allFeedBack_win',
+  'my/userInfo/user_info',
+  'my/option/option',
+  'my/myKey/my_key',
+  'find/repair/repair_main',
+  'find/transaction/transaction_main',
+  'my/trafficRecord/traffic_record',
+  'my/footprint/footer_print',
+  'inquire/inquire_win',
+  'my/callDivert/call_divert',
+  'my/feedback/feedback',
+  'my/help/help',
+  'my/about/about',
+  'my/blacklist/blacklist',
+] as const

@@ -2,15 +2,51 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { hostKey } from '@/host'
 import { screenKey, useTimers, type ScreenContext } from '@/host/windows/screen'
+import type { PageId, PageLoader, PageTable } from '@/host/windows/pages'
 import { createApi } from '@/core/api'
 import { storedUser, type CoreEnv } from '@/core/static'
-import { createTestHost, type TestHost, type TestHostOptions } from '@/host/testHost'
+import { createTestHost as createHostDouble, type TestHost, type TestHostOptions } from '@/host/testHost'
 import type { HouseholdRoom, MyKeyRecord, UserRecord } from '@/core/types'
+import { pages as appPages, plannedPages } from '@/app/pages'
 import App from '@/app/App.vue'
 
 export { flushPromises }
+export { findAllByName, findByName, accessibleName } from './find'
+export type { TestHost } from '@/host/testHost'
 
-export interface ScreenMountOptions extends TestHostOptions {
+/** A page id that only tests have. */
+export const testPage = (id: string): PageId => id as PageId
+
+/** Draws nothing and sends nothing: stands for a screen of another area. */
+export const Blank = defineComponent({ name: 'BlankPage', render: () => h('p', 'blank') })
+
+/** A page every test host has: a window to stand below the screen under test. */
+export const BLANK_PAGE = testPage('test/blank')
+
+/** A page table entry for a component that is there at once. */
+export const pageOf =
+  (component: Component): PageLoader =>
+  async () => ({ default: component })
+
+export interface KitHostOptions extends Omit<TestHostOptions, 'pages'> {
+  /** Pages that replace or add to the app's pages for this test. */
+  pages?: PageTable
+}
+
+/**
+ * The host double with the app's own pages: as in the app, a window or frame of a page the app
+ * does not have is not opened. Tests add or replace pages through `pages`.
+ */
+export function createTestHost(options: KitHostOptions = {}): TestHost {
+  return createHostDouble({ ...options, pages: { ...appPages, [BLANK_PAGE]: pageOf(Blank), ...options.pages } })
+}
+
+/** Loads the host's lazy screens once, so that opening them settles within microtasks. */
+export async function preloadPages(host: TestHost, ids: string[] = Object.keys(host.pages)): Promise<void> {
+  await Promise.all(ids.map((id) => host.pages[id]?.()))
+}
+
+export interface ScreenMountOptions extends KitHostOptions {
   host?: TestHost
   win?: string
   frame?: string | null
@@ -37,8 +73,8 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
   return { host, screen, wrapper }
 }
 
-/** Mounts the whole app on a test host, with the given windows open. */
-export async function mountApp(options: TestHostOptions & { host?: TestHost } = {}) {
+/** Mounts the whole app on a test host; the test opens the windows it needs. */
+export async function mountApp(options: KitHostOptions & { host?: TestHost } = {}) {
   const host = options.host ?? createTestHost(options)
   const wrapper = mount(App, { global: { provide: { [hostKey as symbol]: host } }, attachTo: document.body })
   await flushPromises()
@@ -137,4 +173,12 @@ export async function swipe(el: Element, dx: number): Promise<void> {
   for (let x = 200; Math.abs(x - 200) <= Math.abs(dx); x += Math.sign(dx) * 30) touch(el, 'touchmove', x, 300)
   touch(el, 'touchend', 200 + dx, 300)
   await flushPromises()
+}
+
+/**
+ * Blank stand-ins for the screens the app names but does not have yet. The app opens none of
+ * them; a test of an entry that leads to one passes these to see where the entry leads.
+ */
+export function plannedStandIns(): PageTable {
+  return Object.fromEntries(plannedPages.map((id) => [id, pageOf(Blank)]))
 }

@@ -1,6 +1,7 @@
 import md5 from 'blueimp-md5'
 import type { HttpClient } from '@/host/http'
 import type { DrawingSurface } from '@/host/media/types'
+import { isRecord } from '@/core/records'
 import type { CardInfo } from './idCard'
 
 /** The outside platform's identity-card reading; without all three settings it is not used. */
@@ -40,10 +41,11 @@ export function getData(image: string, s: DirectOcrSettings, now = Date.now(), r
 
 /** The reply counts as read when `ret` reads as 0 and `data` holds the front image. */
 export function readDirectReply(body: unknown): CardInfo | undefined {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as { ret?: unknown; data?: Record<string, unknown> }
-  if (parseInt(String(b.ret), 10) !== 0 || !b.data?.frontimage) return undefined
+  if (!isRecord(body) || parseInt(String(body.ret), 10) !== 0) return undefined
+  const data = isRecord(body.data) ? body.data : undefined
+  if (!data?.frontimage) return undefined
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { idcard: text(b.data.id), name: text(b.data.name) }
+  return { idcard: text(data.id), name: text(data.name) }
 }
 
 /** `convertImgToBase64` then `sendPost`: nothing is sent while the settings are empty. */

@@ -1,5 +1,6 @@
 import type { ServerReply } from '@/core/api'
 import type { ApplyKeyParam, IdCardReading, UserRecord } from '@/core/types'
+import { isRecord } from '@/core/records'
 import { APP_CONTENT } from './history'
 
 export const STEP2_TEXT = {
@@ -17,8 +18,9 @@ export interface CardInfo {
 }
 
 const words = (reading: IdCardReading | null | undefined, label: string): string => {
-  const entry = reading && typeof reading === 'object' ? reading.words_result?.[label] : undefined
-  const value = entry && typeof entry === 'object' ? entry.words : undefined
+  const result = isRecord(reading) && isRecord(reading.words_result) ? reading.words_result : undefined
+  const entry = result?.[label]
+  const value = isRecord(entry) ? entry.words : undefined
   return typeof value === 'string' ? value : ''
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '@/test/kit'
+import { BLANK_PAGE, settle } from '@/test/kit'
 import { START_CLOCK, tick } from './countdown'
 import { openApp } from './testKit'
 import { APPLY_WINDOWS as W } from './windows'
@@ -7,7 +7,7 @@ import { APPLY_WINDOWS as W } from './windows'
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] }))
 afterEach(() => vi.useRealTimers())
 
-const HOME = { name: 'myKeyWin', page: 'test/blank' }
+const HOME = { name: 'myKeyWin', page: BLANK_PAGE }
 
 async function openSuccess() {
   const app = await openApp([HOME, W.applyKey, W.step1, W.step2, W.success])
@@ -55,7 +55,7 @@ describe('success screen', () => {
   })
 
   it('"我知道了" goes back to root, closing every window above it', async () => {
-    const app = await openApp([{ name: 'root', page: 'test/blank' }, HOME, W.applyKey, W.step1, W.step2, W.success])
+    const app = await openApp([{ name: 'root', page: BLANK_PAGE }, HOME, W.applyKey, W.step1, W.step2, W.success])
     await app.tap(app.screen('applySuccess', 'applyStepSuccess'), '我知道了')
     expect(app.host.windows.names()).toEqual(['root'])
   })

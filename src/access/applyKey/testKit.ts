@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { createTestHost, type TestHost, type TestHostOptions } from '@/host/testHost'
-import { mountApp, reply, settle, userRecord } from '@/test/kit'
+import { createTestHost, mountApp, reply, settle, userRecord, type KitHostOptions, type TestHost } from '@/test/kit'
 import type { ApplyKeyParam } from '@/core/types'
+import type { PageId } from '@/host/windows/pages'
 import { applyKeyPages } from './pages'
 
 /** Loads the wizard's lazy screens once, so that opening them settles within microtasks. */
@@ -19,8 +19,8 @@ export const PARAM: ApplyKeyParam = { city: { ...CITY, city: '南昌市' }, vill
 
 /** The whole app on a test host with a signed-in resident and the named windows opened in turn. */
 export async function openApp(
-  windows: { name: string; page: string; params?: Record<string, unknown> }[],
-  options: TestHostOptions & { host?: TestHost } = {},
+  windows: { name: string; page: PageId; params?: Record<string, unknown> }[],
+  options: KitHostOptions & { host?: TestHost } = {},
 ) {
   await preloadApplyKeyPages()
   const host = options.host ?? createTestHost({ store: { userObj: userRecord() }, ...options })

@@ -94,8 +94,10 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
     const outcome = await core.api.call('BaiduOcr/analyze', undefined, { files: [part] })
     if (n !== photo) return
     hideProgress(n)
-    if (isTransportError(outcome)) return toast(outcome.msg)
-    const card = readCard(outcome)
+    // A refusal is an unreadable card; the server's text is not shown.
+    const ok = core.handle(outcome, { relogin: false, refusalText: STEP2_TEXT.unreadableCard })
+    if (!ok) return
+    const card = readCard(ok)
     if (card) showInfo(card.idcard, card.name)
     else toast(STEP2_TEXT.unreadableCard)
   }
@@ -139,9 +141,9 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
       files: part ? [part] : [],
     })
     host.feedback.hideProgress()
+    // No reply is told at the top, a refusal at the bottom.
     if (isTransportError(outcome)) return toast(outcome.msg, 'top')
-    core.relogin(outcome)
-    if (!outcome.resultStatus) return toast(outcome.message)
+    if (!core.handle(outcome)) return
     submitted = true
     host.windows.openWin(APPLY_WINDOWS.success.name, APPLY_WINDOWS.success.page)
   }

@@ -1,8 +1,9 @@
-import { ACCESS_WINDOWS } from '../windows'
+import type { FrameEntry, WinEntry } from '@/host/windows/pages'
+import { CORE_WINDOWS } from '@/core/windows'
 
 /** The windows of the key application, by name and page. */
 export const APPLY_WINDOWS = {
-  applyKey: ACCESS_WINDOWS.applyKey,
+  applyKey: { name: 'applyKeyWin', page: 'applyKey/apply_main' },
   step1: { name: 'stepWin1', page: 'applyKey/step/step1' },
   step2: { name: 'stepWin2', page: 'applyKey/step/step2' },
   success: { name: 'applySuccess', page: 'applyKey/step/apply_success' },
@@ -12,8 +13,8 @@ export const APPLY_WINDOWS = {
   selectRoomBuild: { name: 'selectRoomBuildWin', page: 'applyKey/step/selectWin/selectNum/select_room_build' },
   selectRoomUnit: { name: 'selectRoomUnitWin', page: 'applyKey/step/selectWin/selectNum/select_room_unit' },
   selectRoomNum: { name: 'selectRoomNumWin', page: 'applyKey/step/selectWin/selectNum/select_room_num' },
-  root: { name: 'root', page: 'index' },
-} as const
+  root: CORE_WINDOWS.root,
+} as const satisfies Record<string, WinEntry>
 
 /** The frames of the wizard's windows, by name and page. */
 export const APPLY_FRAMES = {
@@ -28,6 +29,6 @@ export const APPLY_FRAMES = {
   buildings: { name: 'selectRoomBuild', page: 'applyKey/step/selectWin/selectNum/select_room_build_frame' },
   units: { name: 'selectRoomUnitFrame', page: 'applyKey/step/selectWin/selectNum/select_room_unit_frame' },
   rooms: { name: 'selectRoomNumFrame', page: 'applyKey/step/selectWin/selectNum/select_room_num_frame' },
-} as const
+} as const satisfies Record<string, FrameEntry>
 
 export type ApplyWindow = keyof typeof APPLY_WINDOWS

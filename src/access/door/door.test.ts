@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import { createTestHost, type TestHost, BLANK_PAGE } from '@/test/kit'
 import type { MyKeyCache, UserRecord } from '@/core/types'
 import { failure, keyRecord, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import DoorKeysFrame from './DoorKeysFrame.vue'
@@ -187,7 +187,7 @@ describe('open_door_win', () => {
     const host = createTestHost({ store: { userObj: userRecord({ householdRoomList: [A1] }), houseObj: A1 } })
     host.transport.on('passThrough/getMyKey', reply([GATE, UNIT]))
     const { wrapper } = await mountApp({ host })
-    host.windows.openWin('root', 'test/blank')
+    host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('open_door_win', 'traffic/onpen_door_win')
     await vi.waitFor(() => expect(wrapper.find('[data-frame="open_door_frame1"] .door-card').exists()).toBe(true))
     const win = wrapper.find('[data-window="open_door_win"]')

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
 import type { SystemType } from '@/host/platform'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import { createTestHost, type TestHost, plannedStandIns } from '@/test/kit'
 import PullRefreshHeader from '@/core/shell/PullRefreshHeader.vue'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
-import { weatherPicture } from './weatherPictures'
+import cloudyWeather from '@/assets/image/weather/9.svg'
 import AccessHome from './AccessHome.vue'
 
 const NANCHANG = { cityName: '南昌市', provinceName: '江西省' }
@@ -27,7 +27,7 @@ async function openHome(
   const store: Record<string, unknown> = {}
   if (user) store.userObj = userRecord(user)
   if (house) store.houseObj = house
-  const host = createTestHost({ store, systemType })
+  const host = createTestHost({ store, systemType, pages: plannedStandIns() })
   host.transport.on('login/chooseCommunity', reply(null, '切换成功'))
   prepare?.(host)
   const mounted = await mountScreen(AccessHome, { host, win: 'root', frame: 'frame0', page: 'frame0' })
@@ -336,7 +336,7 @@ describe('location, weather and restriction', () => {
     expect(text('.weather__tem')).toBe('-3℃')
     expect(text('.weather__name')).toBe('阴转多云')
     expect(text('.weather__air')).toBe('空气质量：良')
-    expect(wrapper.find('.weather__picture').attributes('src')).toBe(weatherPicture(9))
+    expect(wrapper.find('.weather__picture').attributes('src')).toBe(cloudyWeather)
     expect(text('.weather__limit')).toBe('限行4和9')
   })
 

@@ -1,4 +1,5 @@
 import type { HouseholdRoom, UserRecord } from '@/core/types'
+import { roomList, STATUS, statusOf } from '@/core/records'
 
 /** What `initKeyLayout` draws and whether it settles the house by itself. */
 export interface KeyLayout {
@@ -15,21 +16,15 @@ export interface KeyLayout {
 export const NO_KEY_TEXT = '未找到钥匙，请先申请配对'
 export const OPEN_TEXT = '点击钥匙开门'
 
-export function roomList(user: UserRecord | undefined): HouseholdRoom[] | undefined {
-  return Array.isArray(user?.householdRoomList) ? user.householdRoomList : undefined
-}
-
-export const statusOf = (user: UserRecord | undefined) => Number(user?.househouldStatus)
-
 export function keyLayout(user: UserRecord | undefined, house: HouseholdRoom | undefined): KeyLayout {
   const status = statusOf(user)
-  if (status !== 0 && status !== 1) return { locked: true, keyText: null, choice: 'none' }
+  if (status !== STATUS.cancelled && status !== STATUS.normal) return { locked: true, keyText: null, choice: 'none' }
   const rooms = roomList(user) ?? []
   const room0 = rooms[0]
   if (!room0) return { locked: true, keyText: NO_KEY_TEXT, community: '', choice: 'none' }
   const cityName = room0.clusterCommunity?.cityName
   const city = typeof cityName === 'string' ? cityName.slice(0, 2) : ''
   if (house?.communityName) return { locked: false, keyText: OPEN_TEXT, city, community: house.communityName, choice: 'none' }
-  const choice = status !== 1 ? 'none' : rooms.length === 1 ? 'default' : 'chooser'
+  const choice = status !== STATUS.normal ? 'none' : rooms.length === 1 ? 'default' : 'chooser'
   return { locked: false, keyText: OPEN_TEXT, city, community: '', choice }
 }

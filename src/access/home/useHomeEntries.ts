@@ -5,7 +5,7 @@ import { storedUser } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
 import { ACCESS_WINDOWS, type AccessWindow } from '../windows'
-import { roomList, statusOf } from './keyLayout'
+import { firstRoom, roomList, STATUS, statusOf } from '@/core/records'
 
 /**
  * The entries of the access home. The key button and "访客邀请" judge by the store at the tap,
@@ -14,14 +14,14 @@ import { roomList, statusOf } from './keyLayout'
 export function useHomeEntries(core: Core, snapshot: ShallowRef<UserRecord | undefined>) {
   const host = useHost()
   const timers = useTimers()
-  const toast = (text: string) => host.feedback.toast({ text, duration: 3000, location: 'bottom' })
+  const toast = (text: string) => host.feedback.toast({ text })
   const open = (w: AccessWindow) => host.windows.openWin(ACCESS_WINDOWS[w].name, ACCESS_WINDOWS[w].page)
 
   function keyOpens(): void {
     const user = storedUser(host.store)
     const status = statusOf(user)
-    if (roomList(user) && status === 1) open('openDoor')
-    else if (status === 2 || status === 3) toast(core.statusMsg())
+    if (roomList(user) && status === STATUS.normal) open('openDoor')
+    else if (status === STATUS.disabled || status === STATUS.expired) toast(core.statusMsg())
     else open('applyKey')
   }
 
@@ -30,7 +30,7 @@ export function useHomeEntries(core: Core, snapshot: ShallowRef<UserRecord | und
     if (!roomList(user)) {
       toast(core.statusMsg())
       timers.after(1000, () => open('applyKey'))
-    } else if (statusOf(user) === 1) {
+    } else if (statusOf(user) === STATUS.normal) {
       open('inviteGuests')
     } else {
       // A room list without the normal status: answered as the key button answers it.
@@ -40,13 +40,13 @@ export function useHomeEntries(core: Core, snapshot: ShallowRef<UserRecord | und
 
   function clickTalkBack(): void {
     const user = snapshot.value
-    if (roomList(user)?.[0] && statusOf(user) === 1) open('applyKey')
+    if (firstRoom(user) && statusOf(user) === STATUS.normal) open('applyKey')
     else toast(core.statusMsg())
   }
 
   function clickChoseHouse(): void {
     const user = snapshot.value
-    if (roomList(user) && statusOf(user) === 1) open('chooseHouse')
+    if (roomList(user) && statusOf(user) === STATUS.normal) open('chooseHouse')
     else toast('您还没有添加房产')
   }
 

@@ -6,7 +6,8 @@ import type { Core } from '@/core/useCore'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { ACCESS_WINDOWS } from '../windows'
 import { titleOf } from './greeting'
-import { keyLayout, roomList } from './keyLayout'
+import { firstRoom } from '@/core/records'
+import { keyLayout } from './keyLayout'
 
 export const CHOOSER_DELAY_MS = 1500
 
@@ -31,7 +32,7 @@ export type HomeView = ReturnType<typeof useHomeView>
 export function useKeyLayout(core: Core, view: HomeView) {
   const host = useHost()
   const timers = useTimers()
-  const toast = (text: string) => host.feedback.toast({ text, duration: 3000, location: 'bottom' })
+  const toast = (text: string) => host.feedback.toast({ text })
   /** The page snapshot: re-read at every run of `initKeyLayout`. */
   const snapshot = shallowRef<UserRecord | undefined>(core.user)
 
@@ -58,7 +59,8 @@ export function useKeyLayout(core: Core, view: HomeView) {
     view.keyText = layout.keyText ?? core.statusMsg()
     if (layout.city !== undefined) view.city = layout.city
     if (layout.community !== undefined) view.community = layout.community
-    if (layout.choice === 'default' && user) void chooseDefault(user, roomList(user)![0])
+    const room0 = firstRoom(user)
+    if (layout.choice === 'default' && user && room0) void chooseDefault(user, room0)
     if (layout.choice === 'chooser') {
       toast('请选择房产')
       timers.after(CHOOSER_DELAY_MS, () => host.windows.openWin(ACCESS_WINDOWS.chooseHouse.name, ACCESS_WINDOWS.chooseHouse.page))

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { useHost } from '@/host'
 import { useAlive } from '@/host/windows/screen'
 import { storedUser } from '@/core/static'
+import { isRecord } from '@/core/records'
 import type { Core } from '@/core/useCore'
 import type { WeatherReport } from '@/core/types'
 import { ACCESS_PICTURES } from '../pictures'
@@ -14,7 +15,7 @@ export const NO_FIX_TEXT = '获取当前位置失败，请打开GPS后重试'
 export function useWeather(core: Core, showCity: (city: string) => void) {
   const host = useHost()
   const alive = useAlive()
-  const toast = (text: string) => host.feedback.toast({ text, duration: 3000, location: 'bottom' })
+  const toast = (text: string) => host.feedback.toast({ text })
 
   const row = reactive({
     temperature: '--',
@@ -38,7 +39,7 @@ export function useWeather(core: Core, showCity: (city: string) => void) {
       cityName: cityName(city),
     })
     const ok = core.handle(outcome)
-    if (ok && typeof ok.object === 'object' && ok.object !== null) drawWeather(ok.object)
+    if (ok && isRecord(ok.object)) drawWeather(ok.object)
   }
 
   async function askRestriction(): Promise<void> {

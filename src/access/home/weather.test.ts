@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import sunny from '@/assets/image/weather/0.svg'
+import cloudy from '@/assets/image/weather/9.svg'
+import unknown from '@/assets/image/weather/99.svg'
+import { weatherPicture } from './weatherPictures'
 import { airText, airWord, restrictionText, temperatureText, weatherToCode } from './weather'
 
 describe('weather reading', () => {
@@ -67,5 +71,16 @@ describe('weather reading', () => {
     { status: null, shown: undefined },
   ])('restriction $status shows $shown', ({ status, shown }) => {
     expect(restrictionText(status)).toBe(shown)
+  })
+})
+
+describe('weather pictures', () => {
+  it.each([
+    { name: 'code 0', code: 0, want: sunny },
+    { name: 'code 9', code: 9, want: cloudy },
+    { name: 'a code without a picture (1)', code: 1, want: unknown },
+    { name: 'an unknown code', code: 1234, want: unknown },
+  ])('$name shows its own picture', ({ code, want }) => {
+    expect(weatherPicture(code)).toBe(want)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost } from '@/host/testHost'
+import { createTestHost, type TestHost, BLANK_PAGE, findByName, plannedStandIns } from '@/test/kit'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import ChooseHouseFrame from './ChooseHouseFrame.vue'
@@ -13,9 +13,9 @@ const codes = (rooms: HouseholdRoom[] | null | undefined) => (rooms ?? []).map((
 async function openChooser(rooms: HouseholdRoom[] | undefined, house?: HouseholdRoom, prepare?: (host: TestHost) => void) {
   const store: Record<string, unknown> = { userObj: userRecord({ householdRoomList: rooms }) }
   if (house) store.houseObj = house
-  const host = createTestHost({ store })
+  const host = createTestHost({ store, pages: plannedStandIns() })
   // The root window with its access home, and the chooser window around the frame.
-  host.windows.openWin('root', 'test/blank')
+  host.windows.openWin('root', BLANK_PAGE)
   host.windows.openFrame('root', { name: 'frame0', page: 'frame0' })
   host.windows.openWin('chose_house_win', 'traffic/chose_house_win')
   const closeThisWin = vi.fn()
@@ -196,9 +196,9 @@ describe('choosing a house', () => {
 describe('chose_house_win', () => {
   it('opens its frame under "选择房产"; "新增房产" opens the key application; the back key closes frame and window', async () => {
     vi.useRealTimers()
-    const host = createTestHost({ store: { userObj: userRecord() } })
+    const host = createTestHost({ store: { userObj: userRecord() }, pages: plannedStandIns() })
     const { wrapper } = await mountApp({ host })
-    host.windows.openWin('root', 'test/blank')
+    host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('chose_house_win', 'traffic/chose_house_win')
     await vi.waitFor(() => expect(wrapper.find('[data-window="chose_house_win"] [role="radio"]').exists()).toBe(true))
     const win = wrapper.find('[data-window="chose_house_win"]')
@@ -209,10 +209,7 @@ describe('chose_house_win', () => {
       background: 'transparent',
     })
     expect(win.findAll('[role="radio"]')).toHaveLength(1)
-    await win
-      .findAll('button')
-      .find((b) => b.text() === '新增房产')!
-      .trigger('click')
+    await findByName(win, '新增房产').trigger('click')
     expect(host.windows.find('applyKeyWin')?.page).toBe('applyKey/apply_main')
     host.windows.closeWin('applyKeyWin')
     const closed: string[] = []

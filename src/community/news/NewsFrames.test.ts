@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { mountScreen, room, settle, userRecord } from '@/test/kit'
+import { mountScreen, plannedStandIns, room, settle, userRecord } from '@/test/kit'
 import NewsInformationFrame from './NewsInformationFrame.vue'
 import NewsServiceFrame from './NewsServiceFrame.vue'
 
 async function mountPage(component: Component, store: Record<string, unknown> = { userObj: userRecord() }) {
   const { host, wrapper } = await mountScreen(component, {
     store,
+    pages: plannedStandIns(),
     win: 'root',
     frame: 'informationFrame',
     page: 'newsFrame/information_frame',

@@ -1,4 +1,5 @@
 import { useWindows } from '@/host'
+import type { PageId } from '@/host/windows/pages'
 import { useCheckPower } from './useCheckPower'
 
 /** One entry row of a news page and the list window it opens. */
@@ -10,7 +11,7 @@ export interface NewsRow {
   colour: string
   houseTest: boolean
   win: string
-  page: string
+  page: PageId
 }
 
 /** Opens a row's window, after the house test where the row has one. */

@@ -1,3 +1,4 @@
+import { DEFAULT_TOAST_MS } from '@/host/feedback/types'
 import { codeReg, passwordReg, phoneReg } from './patterns'
 
 /** The state codes of the two-field check that show a toast and disable the submit button. */
@@ -40,8 +41,8 @@ const CODE_SIGN_IN_TOASTS = {
 
 /** Each screen's copy of the two-field check. */
 export const twoFieldCopies = {
-  code_login_win: { first: phoneReg, second: codeReg, toasts: CODE_SIGN_IN_TOASTS, duration: 3000 },
-  register_win: { first: phoneReg, second: codeReg, toasts: CODE_SIGN_IN_TOASTS, duration: 3000 },
+  code_login_win: { first: phoneReg, second: codeReg, toasts: CODE_SIGN_IN_TOASTS, duration: DEFAULT_TOAST_MS },
+  register_win: { first: phoneReg, second: codeReg, toasts: CODE_SIGN_IN_TOASTS, duration: DEFAULT_TOAST_MS },
   other_login_win: { first: phoneReg, second: codeReg, toasts: CODE_SIGN_IN_TOASTS, duration: 2000 },
   pw_login_win: {
     first: phoneReg,
@@ -53,7 +54,7 @@ export const twoFieldCopies = {
       [-3]: '请输入十一位数的手机号',
       [-4]: '请输入6-20位密码',
     },
-    duration: 3000,
+    duration: DEFAULT_TOAST_MS,
   },
   reset_password_frame: {
     first: passwordReg,
@@ -65,14 +66,14 @@ export const twoFieldCopies = {
       [-2]: '请输入6-20位新密码',
       [-4]: '请输入6-20位新密码',
     },
-    duration: 3000,
+    duration: DEFAULT_TOAST_MS,
   },
   // The first value is the stored record's number, not a field.
   test_vercode_frame: {
     first: phoneReg,
     second: codeReg,
     toasts: { 0: CODE_SIGN_IN_TOASTS[0], [-2]: CODE_SIGN_IN_TOASTS[-2], [-4]: CODE_SIGN_IN_TOASTS[-4] },
-    duration: 3000,
+    duration: DEFAULT_TOAST_MS,
   },
 } as const satisfies Record<string, TwoFieldCopy>
 
@@ -82,8 +83,8 @@ const PASSWORD_RULE_TOAST = '密码请设置6-20位字母、数字组合'
 export const oneFieldCopies = {
   forget_pw_win: { pattern: phoneReg, toast: '手机号码错误', duration: 2000 },
   call_divert_frame: { pattern: phoneReg, toast: '手机号码错误', duration: 2000 },
-  set_pw_win: { pattern: passwordReg, toast: PASSWORD_RULE_TOAST, duration: 3000 },
-  forget_set_pw_win: { pattern: passwordReg, toast: PASSWORD_RULE_TOAST, duration: 3000 },
+  set_pw_win: { pattern: passwordReg, toast: PASSWORD_RULE_TOAST, duration: DEFAULT_TOAST_MS },
+  forget_set_pw_win: { pattern: passwordReg, toast: PASSWORD_RULE_TOAST, duration: DEFAULT_TOAST_MS },
 } as const satisfies Record<string, OneFieldCopy>
 
 /** Each screen's copy of the code request. */

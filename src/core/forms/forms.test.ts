@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost } from '@/test/kit'
 import { useCore } from '@/core/useCore'
 import { failure, mountScreen, reply, settle } from '@/test/kit'
 import { formCode, useOneFieldForm, useTwoFieldForm } from './check'
@@ -16,18 +16,25 @@ import { useFocusInput } from './focus'
 afterEach(() => vi.useRealTimers())
 
 describe('patterns', () => {
+  // Each prefix class at its edges, the anchors at both ends.
   it.each([
-    { name: '146 is no prefix', phone: '14612345678', ok: false },
-    { name: '154 is no prefix', phone: '15412345678', ok: false },
-    { name: '167 is no prefix', phone: '16712345678', ok: false },
-    { name: '174 is no prefix', phone: '17412345678', ok: false },
-    { name: '197 is no prefix', phone: '19712345678', ok: false },
-    { name: '145', phone: '14512345678', ok: true },
-    { name: '166', phone: '16612345678', ok: true },
-    { name: '170', phone: '17012345678', ok: true },
-    { name: '199', phone: '19912345678', ok: true },
+    ...['130', '139', '145', '147', '149', '150', '153', '155', '159', '166', '170', '173', '175', '178', '180', '189', '198', '199'].map(
+      (p) => ({
+        name: `${p} is a prefix`,
+        phone: `${p}12345678`,
+        ok: true,
+      }),
+    ),
+    ...['120', '144', '146', '148', '154', '165', '167', '174', '179', '190', '197'].map((p) => ({
+      name: `${p} is no prefix`,
+      phone: `${p}12345678`,
+      ok: false,
+    })),
     { name: '10 digits', phone: '1381234567', ok: false },
     { name: '12 digits', phone: '138123456789', ok: false },
+    { name: 'something before', phone: 'a13812345678', ok: false },
+    { name: 'a digit before', phone: '113812345678', ok: false },
+    { name: 'something after', phone: '13812345678a', ok: false },
     { name: 'empty', phone: '', ok: false },
     { name: 'a space inside', phone: '138 1234567', ok: false },
   ])('phoneReg: $name', ({ phone, ok }) => {
@@ -39,6 +46,8 @@ describe('patterns', () => {
     { name: 'exactly 6', pw: 'abc_12', ok: true },
     { name: 'exactly 20', pw: 'A'.repeat(10) + '1'.repeat(9) + '_', ok: true },
     { name: '21 characters', pw: 'a'.repeat(21), ok: false },
+    { name: 'something before', pw: ' abc123', ok: false },
+    { name: 'something after', pw: 'abc123 ', ok: false },
     { name: 'a space', pw: 'abc 123', ok: false },
     { name: 'a hyphen', pw: 'abc-123', ok: false },
     { name: 'a Chinese character', pw: 'abc123密', ok: false },
@@ -46,8 +55,16 @@ describe('patterns', () => {
     expect(passwordReg.test(pw)).toBe(ok)
   })
 
-  it.each(['123', '12345', '12a4', ''])('code pattern refuses %j', (code) => {
-    expect(codeReg.test(code)).toBe(false)
+  it.each([
+    { name: 'four digits', code: '1234', ok: true },
+    { name: 'three digits', code: '123', ok: false },
+    { name: 'five digits', code: '12345', ok: false },
+    { name: 'something before', code: 'a1234', ok: false },
+    { name: 'something after', code: '1234a', ok: false },
+    { name: 'a letter inside', code: '12a4', ok: false },
+    { name: 'empty', code: '', ok: false },
+  ])('code pattern: $name', ({ code, ok }) => {
+    expect(codeReg.test(code)).toBe(ok)
   })
 })
 

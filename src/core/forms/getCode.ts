@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { useDevice, useFeedback } from '@/host'
 import { useTimers } from '@/host/windows/screen'
-import { isTransportError, type Api } from '../api'
+import { DEFAULT_TOAST_MS } from '@/host/feedback/types'
+import { isTransportError, refusalText, type Api } from '../api'
 import type { FormCode, GetCodeCopy } from './copies'
 import { phoneReg } from './patterns'
 
@@ -11,7 +12,7 @@ export type CodeSendResult = { ok: true } | { ok: false; text: string }
 export async function requestCode(api: Api, cellphone: string, mac: string, timeout?: number): Promise<CodeSendResult> {
   const outcome = await api.call('login/getMobileVerificationCode', { cellphone, mac, type: 1 }, { timeout })
   if (isTransportError(outcome)) return { ok: false, text: outcome.msg }
-  return outcome.resultStatus ? { ok: true } : { ok: false, text: outcome.message }
+  return outcome.resultStatus ? { ok: true } : { ok: false, text: refusalText(outcome) }
 }
 
 /**
@@ -101,10 +102,10 @@ export function useGetCode(options: GetCodeOptions) {
     if (!copy.sends) return
     const result = await requestCode(api, options.phone(), mac, copy.timeout)
     if (result.ok) {
-      toast(copy.sentToast, 3000)
+      toast(copy.sentToast, DEFAULT_TOAST_MS)
       return
     }
-    toast(result.text, 3000)
+    toast(result.text, DEFAULT_TOAST_MS)
     stop?.()
   }
 

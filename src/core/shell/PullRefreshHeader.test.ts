@@ -57,4 +57,13 @@ describe('pull-to-refresh header', () => {
     await pullDown(wrapper.find('.van-pull-refresh__track').element, 30)
     expect(refreshes()).toBe(0)
   })
+
+  it.each([
+    { name: "the screen's own colour", background: '#37CEE9' as string | undefined, want: '#37CEE9' },
+    { name: 'white by default', background: undefined, want: '#fff' },
+  ])('the header behind the picture takes $name', ({ background, want }) => {
+    const wrapper = mount(PullRefreshHeader, { props: background ? { background } : {}, slots: { default: () => h('p', '列表') } })
+    const style = (wrapper.find('.pull-refresh').element as HTMLElement).style
+    expect(style.getPropertyValue('--pull-refresh-bg')).toBe(want)
+  })
 })

@@ -1,40 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { pages } from '@/app/pages'
-import { createTestHost } from '@/host/testHost'
-import { mountApp, settle } from '@/test/kit'
+import { createTestHost, mountApp, pageOf, settle, testPage } from '@/test/kit'
 import WindowFrameShell from './WindowFrameShell.vue'
 import TabBar from './TabBar.vue'
 import { useTabbedFrameGroup } from './tabs'
 import type { CloseVariant } from './close'
 
 const Content = defineComponent({ render: () => h('p', '内容') })
+const CONTENT = testPage('test/content')
 
 function shellPage(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack') {
   return defineComponent({
-    render: () => h(WindowFrameShell, { title: '标题', close, arrangement, frame: { name: 'content', page: 'test/content' } }),
+    render: () => h(WindowFrameShell, { title: '标题', close, arrangement, frame: { name: 'content', page: CONTENT } }),
   })
 }
 
-const registered: string[] = []
-function register(id: string, component: ReturnType<typeof defineComponent>) {
-  pages[id] = async () => ({ default: component })
-  registered.push(id)
-}
-
-beforeEach(() => register('test/content', Content))
-afterEach(() => {
-  for (const id of registered.splice(0)) delete pages[id]
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function openShell(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack', others: string[] = []) {
-  register('test/shell', shellPage(close, arrangement))
-  const host = createTestHost()
+  const host = createTestHost({ pages: { [CONTENT]: pageOf(Content), 'test/shell': pageOf(shellPage(close, arrangement)) } })
   const { wrapper } = await mountApp({ host })
-  host.windows.openWin('root', 'test/content')
-  for (const name of others) host.windows.openWin(name, 'test/content')
-  host.windows.openWin('shellWin', 'test/shell')
+  host.windows.openWin('root', CONTENT)
+  for (const name of others) host.windows.openWin(name, CONTENT)
+  host.windows.openWin('shellWin', testPage('test/shell'))
   await settle()
   const backButton = () => wrapper.find('[data-window="shellWin"] button[aria-label="返回"]')
   return { host, wrapper, backButton }
@@ -95,6 +83,62 @@ describe('window shell', () => {
     }
   })
 
+  it.each([
+    { name: 'plain', close: { kind: 'plain' } as CloseVariant, button: ['win shellWin'], key: ['win shellWin'] },
+    {
+      name: 'frame first',
+      close: { kind: 'frameFirst', content: 'content' } as CloseVariant,
+      button: ['frame content', 'group content', 'win shellWin'],
+      key: ['frame content', 'group content', 'win shellWin'],
+    },
+    {
+      name: 'counts first',
+      close: { kind: 'countsFirst', content: 'content' } as CloseVariant,
+      button: ['newsDotEvent', 'frame content', 'group content', 'win shellWin'],
+      key: ['newsDotEvent', 'frame content', 'group content', 'win shellWin'],
+    },
+    {
+      name: 'chain',
+      close: { kind: 'chain', windows: ['x'] } as CloseVariant,
+      button: ['win x', 'win shellWin'],
+      key: ['win x', 'win shellWin'],
+    },
+    {
+      name: 'chain, back key closes only itself',
+      close: { kind: 'chain', windows: ['x'], backKeySelfOnly: true } as CloseVariant,
+      button: ['win x', 'win shellWin'],
+      key: ['win shellWin'],
+    },
+    { name: 'success', close: { kind: 'success', windows: ['x'] } as CloseVariant, button: null, key: ['win x', 'win shellWin'] },
+    {
+      name: 'delayed',
+      close: { kind: 'delayed', frame: 'content', ms: 100 } as CloseVariant,
+      button: ['win shellWin'],
+      key: ['frame content', 'win shellWin'],
+    },
+    { name: 'leave the app', close: { kind: 'leaveApp' } as CloseVariant, button: null, key: [] },
+  ])('$name: what closes, in order', async ({ close, button, key }) => {
+    vi.useFakeTimers()
+    for (const via of ['button', 'key'] as const) {
+      const want = via === 'button' ? button : key
+      if (want === null) continue
+      const { host, backButton } = await openShell(close, 'goBack', ['x'])
+      const steps: string[] = []
+      const { windows } = host
+      const closeWin = windows.closeWin.bind(windows)
+      const closeFrame = windows.closeFrame.bind(windows)
+      const closeGroup = windows.closeFrameGroup.bind(windows)
+      vi.spyOn(windows, 'closeWin').mockImplementation((n) => (steps.push(`win ${n}`), closeWin(n)))
+      vi.spyOn(windows, 'closeFrame').mockImplementation((w, f) => (steps.push(`frame ${f}`), closeFrame(w, f)))
+      vi.spyOn(windows, 'closeFrameGroup').mockImplementation((w, g) => (steps.push(`group ${g}`), closeGroup(w, g)))
+      host.events.on('newsDotEvent', () => steps.push('newsDotEvent'))
+      if (via === 'button') await backButton().trigger('click')
+      else windows.backKey()
+      vi.advanceTimersByTime(100)
+      expect(steps).toEqual(want)
+    }
+  })
+
   it('discard check: the same dialog from the button and the back key; only "确定" closes', async () => {
     const close: CloseVariant = { kind: 'discard', title: '确定要放弃本次申请吗？', msg: '填写内容将不被保存！' }
     const { host, backButton } = await openShell(close)
@@ -111,6 +155,13 @@ describe('window shell', () => {
     host.windows.backKey()
     await settle()
     expect(host.windows.names()).toEqual(['root'])
+  })
+
+  it('delayed: the back button closes the window at once', async () => {
+    vi.useFakeTimers()
+    const { host, backButton } = await openShell({ kind: 'delayed', frame: 'content', ms: 100 })
+    await backButton().trigger('click')
+    expect(host.windows.isOpen('shellWin')).toBe(false)
   })
 
   it('delayed: the back key closes the frame, then the window 100 ms later', async () => {
@@ -142,8 +193,8 @@ describe('two-tab screen', () => {
           start: 1,
           reloadOnTap,
           pages: [
-            { name: 'p0', page: 'test/content' },
-            { name: 'p1', page: 'test/content' },
+            { name: 'p0', page: CONTENT },
+            { name: 'p1', page: CONTENT },
           ],
         })
         return () =>
@@ -161,10 +212,9 @@ describe('two-tab screen', () => {
     { name: 'reloading on tap', reload: true, revs: [0, 2] },
     { name: 'without reload', reload: false, revs: [0, 0] },
   ])('opens on its start tab, marks a swiped tab, shows a tapped page: $name', async ({ reload, revs }) => {
-    register('test/tabs', TwoTabs(reload))
-    const host = createTestHost()
+    const host = createTestHost({ pages: { [CONTENT]: pageOf(Content), 'test/tabs': pageOf(TwoTabs(reload)) } })
     const { wrapper } = await mountApp({ host })
-    host.windows.openWin('tabsWin', 'test/tabs')
+    host.windows.openWin('tabsWin', testPage('test/tabs'))
     await settle()
     const marked = () => wrapper.findAll('[role="tab"]').map((t) => t.classes('is-active'))
     expect(marked()).toEqual([false, true])

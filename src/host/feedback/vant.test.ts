@@ -2,14 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { mount } from '@vue/test-utils'
 import { settle } from '@/test/kit'
-import { createVantFeedback, toastState } from './vant'
+import { createVantFeedback } from './vant'
 import FeedbackView from './FeedbackView.vue'
 
 afterEach(() => {
   closeDialog()
-  toastState.items.splice(0)
   vi.useRealTimers()
 })
+
+function drawn() {
+  const feedback = createVantFeedback()
+  const view = mount(FeedbackView, { props: { feedback }, attachTo: document.body })
+  return { feedback, view, toastState: feedback.state }
+}
 
 const shownToasts = () =>
   [...document.querySelectorAll('.van-toast')]
@@ -19,13 +24,13 @@ const shownToasts = () =>
 describe('feedback on Vant', () => {
   it('a second toast right after the first shows as well, each for its own time and at its own position', async () => {
     vi.useFakeTimers()
-    const view = mount(FeedbackView, { attachTo: document.body })
-    const feedback = createVantFeedback()
+    const { feedback, view, toastState } = drawn()
     feedback.toast({ text: '已在其他设备登录，请重新登录', duration: 3000 })
     feedback.toast({ text: '请重新登录', location: 'top', duration: 2000 })
     await settle()
-    expect(shownToasts()).toEqual(['已在其他设备登录，请重新登录', '请重新登录'])
-    expect(document.querySelector('.van-toast--top')?.textContent?.trim()).toBe('请重新登录')
+    expect(shownToasts().sort()).toEqual(['已在其他设备登录，请重新登录', '请重新登录'].sort())
+    expect(document.querySelector('.toasts--top .van-toast--top')?.textContent?.trim()).toBe('请重新登录')
+    expect(document.querySelector('.toasts--bottom .van-toast--bottom')?.textContent?.trim()).toBe('已在其他设备登录，请重新登录')
     vi.advanceTimersByTime(2000)
     await settle()
     expect(toastState.items.map((t) => [t.text, t.show])).toEqual([
@@ -37,9 +42,36 @@ describe('feedback on Vant', () => {
     view.unmount()
   })
 
+  it('toasts at one position stand in one stack, in order; one text at one position at once shows once', async () => {
+    vi.useFakeTimers()
+    const { feedback, view, toastState } = drawn()
+    // Three listening screens and the screen that got the reply, all at once.
+    for (let i = 0; i < 3; i++) feedback.toast({ text: '已在其他设备登录，请重新登录' })
+    feedback.toast({ text: '请重新登录' })
+    feedback.toast({ text: '请重新登录', location: 'top' })
+    await settle()
+    const stack = (location: string) =>
+      [...document.querySelectorAll(`.toasts--${location} [role="status"]`)].map((el) => el.textContent?.trim())
+    expect(stack('bottom')).toEqual(['已在其他设备登录，请重新登录', '请重新登录'])
+    expect(stack('top')).toEqual(['请重新登录'])
+    expect(toastState.items).toHaveLength(3)
+    // Once it has gone, the same text shows again.
+    vi.advanceTimersByTime(3000)
+    feedback.toast({ text: '请重新登录' })
+    expect(toastState.items.filter((t) => t.show).map((t) => t.text)).toEqual(['请重新登录'])
+    view.unmount()
+  })
+
+  it('two feedback instances keep their own toasts', () => {
+    const one = createVantFeedback()
+    const two = createVantFeedback()
+    one.toast({ text: '开门成功！' })
+    expect(one.state.items).toHaveLength(1)
+    expect(two.state.items).toEqual([])
+  })
+
   it('the progress indicator shows its title and text until hidden', async () => {
-    const view = mount(FeedbackView, { attachTo: document.body })
-    const feedback = createVantFeedback()
+    const { feedback, view, toastState } = drawn()
     feedback.showProgress({ title: '正在开门', text: '请稍后' })
     await settle()
     expect(document.querySelector('.van-toast--loading')?.textContent).toContain('正在开门')

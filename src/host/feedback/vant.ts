@@ -3,51 +3,65 @@ import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { DEFAULT_TOAST_MS, type Feedback, type ToastLocation } from './types'
 
-interface ToastItem {
+export interface ToastItem {
   id: number
   text: string
   location: ToastLocation
   show: boolean
 }
 
+/** What the feedback view draws: the toasts, the progress indicator and the action sheet. */
+export interface FeedbackState {
+  items: ToastItem[]
+  progress: { show: boolean; message: string; modal: boolean }
+  sheet: { show: boolean; title: string; buttons: string[]; cancelTitle: string; resolve: ((index: number) => void) | null }
+}
+
+/** Feedback drawn by the app's own feedback view, which reads its state. */
+export interface DrawnFeedback extends Feedback {
+  readonly state: FeedbackState
+  /** The view's answer of the open action sheet: the 1-based button, or 0 for cancel. */
+  answerActionSheet(index: number): void
+}
+
+export function isDrawnFeedback(feedback: Feedback): feedback is DrawnFeedback {
+  return 'state' in feedback && 'answerActionSheet' in feedback
+}
+
+/** How long a closed toast stays in the list while it fades out. */
+const FADE_MS = 400
+
 /**
  * Toasts and the progress indicator are drawn by the feedback view, which stays mounted: a toast
  * is one more item in a list, not a new app per toast, so the reply of a tap shows within a frame.
  */
-export const toastState = reactive({
-  items: [] as ToastItem[],
-  progress: { show: false, message: '', modal: true },
-})
+export function createVantFeedback(): DrawnFeedback {
+  const state = reactive<FeedbackState>({
+    items: [],
+    progress: { show: false, message: '', modal: true },
+    sheet: { show: false, title: '', buttons: [], cancelTitle: '', resolve: null },
+  })
+  let nextToastId = 1
 
-/** How long a closed toast stays in the list while it fades out. */
-const FADE_MS = 400
-let nextToastId = 1
+  function answerActionSheet(index: number): void {
+    const resolve = state.sheet.resolve
+    state.sheet.show = false
+    state.sheet.resolve = null
+    resolve?.(index)
+  }
 
-/** What the action-sheet view draws; the sheet is a component, so the view reads this state. */
-export const actionSheetState = reactive({
-  show: false,
-  title: '',
-  buttons: [] as string[],
-  cancelTitle: '',
-  resolve: null as ((index: number) => void) | null,
-})
-
-export function answerActionSheet(index: number): void {
-  const resolve = actionSheetState.resolve
-  actionSheetState.show = false
-  actionSheetState.resolve = null
-  resolve?.(index)
-}
-
-export function createVantFeedback(): Feedback {
   return {
+    state,
+    answerActionSheet,
     toast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }) {
-      // A toast right after another shows as well: each is its own item.
+      // Several screens telling the same thing at once show it once.
+      if (state.items.some((t) => t.show && t.text === text && t.location === location)) return
+      // A toast right after another shows as well: each is its own item, stacked at its position.
       const item = reactive<ToastItem>({ id: nextToastId++, text, location, show: true })
-      toastState.items.push(item)
+      state.items.push(item)
       setTimeout(() => {
         item.show = false
-        setTimeout(() => toastState.items.splice(toastState.items.indexOf(item), 1), FADE_MS)
+        setTimeout(() => state.items.splice(state.items.indexOf(item), 1), FADE_MS)
       }, duration)
     },
     async alert({ title, msg, buttonText = '确定' }) {
@@ -71,15 +85,15 @@ export function createVantFeedback(): Feedback {
     },
     showProgress({ title, text, modal = true }) {
       const message = [title, text].filter((t, i, all) => t && all.indexOf(t) === i).join('\n')
-      Object.assign(toastState.progress, { show: true, message, modal })
+      Object.assign(state.progress, { show: true, message, modal })
     },
     hideProgress() {
-      toastState.progress.show = false
+      state.progress.show = false
     },
     actionSheet({ title = '', buttons, cancelTitle }) {
       answerActionSheet(0)
       return new Promise<number>((resolve) => {
-        Object.assign(actionSheetState, { show: true, title, buttons, cancelTitle, resolve })
+        Object.assign(state.sheet, { show: true, title, buttons, cancelTitle, resolve })
       })
     },
   }

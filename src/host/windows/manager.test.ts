@@ -5,7 +5,7 @@ const pages = (wm: WindowManager) => wm.windows.map((w) => `${w.name}:${w.page}:
 
 describe('windows', () => {
   it('one window per name: opening an open name brings it to the front, reloading only when asked or given another page', () => {
-    const wm = new WindowManager()
+    const wm = new WindowManager<string>()
     wm.openWin('root', 'index')
     wm.openWin('a', 'p/a')
     wm.openWin('b', 'p/b')
@@ -19,7 +19,7 @@ describe('windows', () => {
   })
 
   it('closing a name that is not open does nothing; close back to a window closes all above it', () => {
-    const wm = new WindowManager()
+    const wm = new WindowManager<string>()
     for (const n of ['root', 'a', 'b', 'c']) wm.openWin(n, `p/${n}`)
     wm.closeWin('nope')
     expect(wm.names()).toEqual(['root', 'a', 'b', 'c'])
@@ -30,7 +30,7 @@ describe('windows', () => {
   })
 
   it('a reloaded window opens its frames anew', () => {
-    const wm = new WindowManager()
+    const wm = new WindowManager<string>()
     wm.openWin('w', 'p/w')
     wm.openFrame('w', { name: 'f', page: 'p/f' })
     wm.reloadWin('w')
@@ -41,7 +41,7 @@ describe('windows', () => {
 
 describe('frames', () => {
   it('are named within their window; reopening brings to front and shows, reloading when asked', () => {
-    const wm = new WindowManager()
+    const wm = new WindowManager<string>()
     wm.openWin('w1', 'p')
     wm.openWin('w2', 'p')
     wm.openFrame('w1', { name: 'f', page: 'p/f1' })
@@ -62,7 +62,7 @@ describe('frames', () => {
   })
 
   it('bring to front and reload by name; a frame in a window that is not open is ignored', () => {
-    const wm = new WindowManager()
+    const wm = new WindowManager<string>()
     wm.openWin('w', 'p')
     wm.openFrame('w', { name: 'a', page: 'p/a' })
     wm.openFrame('w', { name: 'b', page: 'p/b' })
@@ -77,7 +77,7 @@ describe('frames', () => {
 
 describe('frame groups', () => {
   it('report changes by swipe and by index, and reload a page on show when asked', () => {
-    const wm = new WindowManager()
+    const wm = new WindowManager<string>()
     wm.openWin('w', 'p')
     const onChange = vi.fn()
     wm.openFrameGroup('w', {
@@ -110,20 +110,21 @@ describe('frame groups', () => {
 
 describe('functions by name', () => {
   it('runs in an open screen, does nothing once it is withdrawn', () => {
-    const wm = new WindowManager()
-    const fn = vi.fn((x: number) => x * 2)
-    const withdraw = wm.expose('root', 'frame0', { initKeyLayout: fn as never })
-    expect(wm.run('root', 'frame0', 'initKeyLayout', 21)).toBe(42)
-    expect(wm.run('root', null, 'initKeyLayout')).toBeUndefined()
+    const wm = new WindowManager<string>()
+    const fn = vi.fn((index: number) => void index)
+    const withdraw = wm.expose('root', 'frame3', { showNewsPage: fn })
+    wm.run('root', 'frame3', 'showNewsPage', 1)
+    expect(fn).toHaveBeenLastCalledWith(1)
+    wm.run('root', null, 'showNewsPage', 0)
     withdraw()
-    expect(wm.run('root', 'frame0', 'initKeyLayout', 1)).toBeUndefined()
+    wm.run('root', 'frame3', 'showNewsPage', 0)
     expect(fn).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('back key', () => {
   it('goes to the top window: its latest handler, or the default close', () => {
-    const wm = new WindowManager()
+    const wm = new WindowManager<string>()
     wm.openWin('root', 'index')
     wm.openWin('a', 'p/a')
     const rootHandler = vi.fn()
@@ -147,7 +148,7 @@ describe('back key', () => {
 
 describe('pages the app lacks', () => {
   it('open neither a window nor a frame', () => {
-    const wm = new WindowManager({ pageExists: (page) => page !== 'missing/page' })
+    const wm = new WindowManager<string>({ pageExists: (page) => page !== 'missing/page' })
     wm.openWin('root', 'index')
     wm.openWin('later', 'missing/page')
     wm.openFrame('root', { name: 'frame1', page: 'missing/page' })

@@ -1,4 +1,6 @@
-import { reactive } from 'vue'
+import { reactive, readonly, type DeepReadonly } from 'vue'
+import type { PageId } from './pages'
+import type { Offered, ScreenFunctionName, ScreenFunctions } from './functions'
 
 export type PageParams = Record<string, unknown>
 
@@ -19,9 +21,9 @@ export interface ProgressSpec {
   text?: string
 }
 
-export interface FrameSpec {
+export interface FrameSpec<P extends string = PageId> {
   name: string
-  page: string
+  page: P
   params?: PageParams
   rect?: Rect
   background?: string
@@ -29,7 +31,7 @@ export interface FrameSpec {
   progress?: ProgressSpec
 }
 
-export interface FrameState extends Required<Pick<FrameSpec, 'name' | 'page' | 'params' | 'rect'>> {
+export interface FrameState extends Required<Pick<FrameSpec<string>, 'name' | 'page' | 'params' | 'rect'>> {
   background: string
   bounces: boolean
   progress?: ProgressSpec
@@ -38,15 +40,15 @@ export interface FrameState extends Required<Pick<FrameSpec, 'name' | 'page' | '
   rev: number
 }
 
-export interface GroupPage {
+export interface GroupPage<P extends string = PageId> {
   name: string
-  page: string
+  page: P
   params?: PageParams
 }
 
-export interface GroupSpec {
+export interface GroupSpec<P extends string = PageId> {
   name: string
-  pages: GroupPage[]
+  pages: GroupPage<P>[]
   index?: number
   rect?: Rect
   background?: string
@@ -56,7 +58,7 @@ export interface GroupSpec {
 
 export interface GroupState {
   name: string
-  pages: (GroupPage & { params: PageParams; rev: number })[]
+  pages: (GroupPage<string> & { params: PageParams; rev: number })[]
   index: number
   rect: Rect
   background: string
@@ -88,48 +90,54 @@ type BackHandler = () => void
  * Named windows stacked over the start window, each with named frames and frame groups.
  * One window per name; closing or calling what is not open does nothing.
  */
-export class WindowManager {
-  readonly state = reactive({ windows: [] as WindowState[], exited: false })
+export class WindowManager<P extends string = PageId> {
+  private readonly live = reactive({ windows: [] as WindowState[], exited: false })
+  /** What the app draws; callers change it only through the methods below. */
+  readonly state: DeepReadonly<{ windows: WindowState[]; exited: boolean }> = readonly(this.live)
   private exposed = new Map<string, Map<string, Fn>>()
   private backHandlers = new Map<string, BackHandler[]>()
   private zCounter = 0
   private exitHandler: () => void
-  private pageExists: (page: string) => boolean
+  private pageExists: (page: P) => boolean
 
   /** `pageExists` tells which pages the app has: a window or frame of a page it lacks is not opened. */
-  constructor(options: { onExit?: () => void; pageExists?: (page: string) => boolean } = {}) {
-    this.exitHandler = options.onExit ?? (() => (this.state.exited = true))
+  constructor(options: { onExit?: () => void; pageExists?: (page: P) => boolean } = {}) {
+    this.exitHandler = options.onExit ?? (() => (this.live.exited = true))
     this.pageExists = options.pageExists ?? (() => true)
   }
 
-  get windows(): readonly WindowState[] {
+  get windows(): DeepReadonly<WindowState[]> {
     return this.state.windows
   }
 
-  find(name: string): WindowState | undefined {
+  find(name: string): DeepReadonly<WindowState> | undefined {
     return this.state.windows.find((w) => w.name === name)
+  }
+
+  private liveWin(name: string): WindowState | undefined {
+    return this.live.windows.find((w) => w.name === name)
   }
 
   isOpen(name: string): boolean {
     return this.find(name) !== undefined
   }
 
-  top(): WindowState | undefined {
+  top(): DeepReadonly<WindowState> | undefined {
     return this.state.windows[this.state.windows.length - 1]
   }
 
   names(): string[] {
-    return this.state.windows.map((w) => w.name)
+    return this.live.windows.map((w) => w.name)
   }
 
-  openWin(name: string, page: string, options: OpenWinOptions = {}): void {
+  openWin(name: string, page: P, options: OpenWinOptions = {}): void {
     if (!this.pageExists(page)) return
-    const existing = this.find(name)
+    const existing = this.liveWin(name)
     if (!existing) {
-      this.state.windows.push({ name, page, params: options.params ?? {}, rev: 0, frames: [], groups: [] })
+      this.live.windows.push({ name, page, params: options.params ?? {}, rev: 0, frames: [], groups: [] })
       return
     }
-    const list = this.state.windows
+    const list = this.live.windows
     list.splice(list.indexOf(existing), 1)
     list.push(existing)
     if (options.reload || existing.page !== page) {
@@ -140,20 +148,20 @@ export class WindowManager {
   }
 
   closeWin(name: string): void {
-    const list = this.state.windows
+    const list = this.live.windows
     const i = list.findIndex((w) => w.name === name)
     if (i >= 0) list.splice(i, 1)
   }
 
   /** Closes every window above the named one. */
   closeToWin(name: string): void {
-    const list = this.state.windows
+    const list = this.live.windows
     const i = list.findIndex((w) => w.name === name)
     if (i >= 0) list.splice(i + 1)
   }
 
   reloadWin(name: string): void {
-    const win = this.find(name)
+    const win = this.liveWin(name)
     if (win) this.restart(win)
   }
 
@@ -164,8 +172,8 @@ export class WindowManager {
     win.rev++
   }
 
-  openFrame(winName: string, frame: FrameSpec, options: { reload?: boolean } = {}): void {
-    const win = this.find(winName)
+  openFrame(winName: string, frame: FrameSpec<P>, options: { reload?: boolean } = {}): void {
+    const win = this.liveWin(winName)
     if (!win || !this.pageExists(frame.page)) return
     const z = ++this.zCounter
     const existing = win.frames.find((f) => f.name === frame.name)
@@ -196,44 +204,58 @@ export class WindowManager {
   }
 
   closeFrame(winName: string, frameName: string): void {
-    const win = this.find(winName)
+    const win = this.liveWin(winName)
     if (!win) return
     win.frames = win.frames.filter((f) => f.name !== frameName)
   }
 
   setFrameHidden(winName: string, frameName: string, hidden: boolean): void {
-    const frame = this.findFrame(winName, frameName)
+    const frame = this.liveFrame(winName, frameName)
     if (frame) frame.hidden = hidden
   }
 
   bringFrameToFront(winName: string, frameName: string): void {
-    const frame = this.findFrame(winName, frameName) ?? this.findGroup(winName, frameName)
+    const frame = this.liveFrame(winName, frameName) ?? this.liveGroup(winName, frameName)
     if (frame) frame.z = ++this.zCounter
   }
 
   /** Reloads a frame, or a page of a frame group, by its name. */
   reloadFrame(winName: string, frameName: string): void {
-    const frame = this.findFrame(winName, frameName)
+    const frame = this.liveFrame(winName, frameName)
     if (frame) {
       frame.rev++
       return
     }
-    for (const group of this.find(winName)?.groups ?? []) {
+    for (const group of this.liveWin(winName)?.groups ?? []) {
       const page = group.pages.find((p) => p.name === frameName)
       if (page) page.rev++
     }
   }
 
-  findFrame(winName: string, frameName: string): FrameState | undefined {
+  findFrame(winName: string, frameName: string): DeepReadonly<FrameState> | undefined {
     return this.find(winName)?.frames.find((f) => f.name === frameName)
   }
 
-  findGroup(winName: string, groupName: string): GroupState | undefined {
+  findGroup(winName: string, groupName: string): DeepReadonly<GroupState> | undefined {
     return this.find(winName)?.groups.find((g) => g.name === groupName)
   }
 
-  openFrameGroup(winName: string, group: GroupSpec): void {
-    const win = this.find(winName)
+  private liveFrame(winName: string, frameName: string): FrameState | undefined {
+    return this.liveWin(winName)?.frames.find((f) => f.name === frameName)
+  }
+
+  private liveGroup(winName: string, groupName: string): GroupState | undefined {
+    return this.liveWin(winName)?.groups.find((g) => g.name === groupName)
+  }
+
+  /** Moves a frame or frame group, e.g. when the header above it changes height. */
+  setRect(winName: string, name: string, rect: Rect): void {
+    const target = this.liveFrame(winName, name) ?? this.liveGroup(winName, name)
+    if (target) target.rect = rect
+  }
+
+  openFrameGroup(winName: string, group: GroupSpec<P>): void {
+    const win = this.liveWin(winName)
     if (!win) return
     win.groups = win.groups.filter((g) => g.name !== group.name)
     const index = Math.min(Math.max(group.index ?? 0, 0), group.pages.length - 1)
@@ -251,14 +273,14 @@ export class WindowManager {
   }
 
   closeFrameGroup(winName: string, groupName: string): void {
-    const win = this.find(winName)
+    const win = this.liveWin(winName)
     if (!win) return
     win.groups = win.groups.filter((g) => g.name !== groupName)
   }
 
   /** Shows a page of a group; the group reports the change as a swipe would. */
   setGroupIndex(winName: string, groupName: string, index: number, options: { scroll?: boolean; reload?: boolean } = {}): void {
-    const group = this.findGroup(winName, groupName)
+    const group = this.liveGroup(winName, groupName)
     if (!group || index < 0 || index >= group.pages.length) return
     if (options.reload) group.pages[index].rev++
     group.animate = options.scroll ?? false
@@ -270,27 +292,33 @@ export class WindowManager {
 
   /** Called by the group's view when the resident swipes to a page. */
   swipedTo(winName: string, groupName: string, index: number): void {
-    const group = this.findGroup(winName, groupName)
+    const group = this.liveGroup(winName, groupName)
     if (!group || group.index === index) return
     group.index = index
     group.onChange?.(index)
   }
 
-  expose(winName: string, frameName: string | null, fns: Record<string, Fn>): () => void {
+  expose(winName: string, frameName: string | null, fns: Offered): () => void {
     const key = screenKey(winName, frameName)
     let map = this.exposed.get(key)
     if (!map) this.exposed.set(key, (map = new Map()))
     const own = map
-    for (const [name, fn] of Object.entries(fns)) own.set(name, fn)
+    const entries = Object.entries(fns) as [string, Fn][]
+    for (const [name, fn] of entries) own.set(name, fn)
     return () => {
-      for (const [name, fn] of Object.entries(fns)) if (own.get(name) === fn) own.delete(name)
+      for (const [name, fn] of entries) if (own.get(name) === fn) own.delete(name)
     }
   }
 
   /** Runs a function that an open screen offers by name; does nothing when there is none. */
-  run(winName: string, frameName: string | null, fnName: string, ...args: unknown[]): unknown {
+  run<K extends ScreenFunctionName>(
+    winName: string,
+    frameName: string | null,
+    fnName: K,
+    ...args: Parameters<ScreenFunctions[K]>
+  ): ReturnType<ScreenFunctions[K]> | undefined {
     const fn = this.exposed.get(screenKey(winName, frameName))?.get(fnName)
-    return fn ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
+    return fn ? ((fn as (...a: unknown[]) => unknown)(...args) as ReturnType<ScreenFunctions[K]>) : undefined
   }
 
   /** The latest handler set for a window takes the back key. */

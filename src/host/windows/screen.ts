@@ -2,6 +2,7 @@ import { getCurrentScope, inject, onScopeDispose, watch, type InjectionKey, type
 import { useHost } from '../index'
 import { onEvent, type AppEventName, type AppEvents } from '../events'
 import type { PageParams } from './manager'
+import type { Offered } from './functions'
 
 /** Where a screen runs: its window, its frame (null for the window's own page) and its page params. */
 export interface ScreenContext {
@@ -22,7 +23,7 @@ export function useScreen(): ScreenContext {
 }
 
 /** Offers functions that other screens run by name; withdrawn when the screen closes. */
-export function useExpose(fns: Record<string, (...args: never[]) => unknown>): void {
+export function useExpose(fns: Offered): void {
   const { windows } = useHost()
   const { win, frame } = useScreen()
   onScopeDispose(windows.expose(win, frame, fns))

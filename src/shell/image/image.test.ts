@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestHost } from '@/host/testHost'
+import { BLANK_PAGE, createTestHost } from '@/test/kit'
 import { mountScreen, settle } from '@/test/kit'
-import { afterFirstQuestionMark, IMG_WIN, openImgWin, pictureSource } from './imgWin'
+import { afterFirstQuestionMark, openImgWin, pictureSource } from '@/core/imageWindow'
+import { CORE_WINDOWS } from '@/core/windows'
 import ImageWindow from './ImageWindow.vue'
 import ImageBar from './ImageBar.vue'
 
@@ -38,7 +39,7 @@ async function openWindow(address: string, heights: { window: number; picture: n
   })
   const host = createTestHost()
   openImgWin(host.windows, address)
-  const win = host.windows.find(IMG_WIN.name)!
+  const win = host.windows.find(CORE_WINDOWS.image.name)!
   const { wrapper } = await mountScreen(ImageWindow, { host, win: win.name, page: win.page, params: win.params })
   return { host, wrapper, picture: () => wrapper.find('img') }
 }
@@ -95,7 +96,7 @@ describe('imgPreview', () => {
   it('"关闭" runs imgClose in the event details and does not close itself', async () => {
     const host = createTestHost()
     const imgClose = vi.fn()
-    host.windows.openWin('feedBackDetailed_win', 'feedback/feedBackDetailed_win')
+    host.windows.openWin('feedBackDetailed_win', BLANK_PAGE)
     host.windows.openFrame('feedBackDetailed_win', { name: 'imgPreview', page: 'imgPreview/imgPreview' })
     host.windows.expose('feedBackDetailed_win', 'feedBackDetailed_frame', { imgClose })
     const { wrapper } = await mountScreen(ImageBar, {
@@ -112,7 +113,7 @@ describe('imgPreview', () => {
 
   it('"关闭" without the event details changes nothing', async () => {
     const host = createTestHost()
-    host.windows.openWin('other', 'test/page')
+    host.windows.openWin('other', BLANK_PAGE)
     host.windows.openFrame('other', { name: 'imgPreview', page: 'imgPreview/imgPreview' })
     const { wrapper } = await mountScreen(ImageBar, { host, win: 'other', frame: 'imgPreview', page: 'imgPreview/imgPreview' })
     await wrapper.find('button').trigger('click')

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
-import { failure, reply, settle } from '@/test/kit'
-import { codeOninput, emptyBoxes } from './codeBoxes'
-import { field, openWindow, typeInto, useBlankPages } from './testKit'
+import { failure, reply, settle, BLANK_PAGE } from '@/test/kit'
+import { codeOninput, emptyBoxes } from '@/core/forms/codeBoxes'
+import { field, openWindow, typeInto, createSignInHost as createTestHost } from '@/test/signIn'
 
-useBlankPages(['index', 'test/blank'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -125,7 +123,7 @@ describe('code boxes', () => {
 describe('forget_inputcode_win', () => {
   async function openCodeStep() {
     const host = createTestHost()
-    host.windows.openWin('forget_pw_win', 'test/blank')
+    host.windows.openWin('forget_pw_win', BLANK_PAGE)
     const opened = await openWindow('forget_inputcode_win', 'login/forget_inputcode_win', { host, params: { phone: PHONE } })
     const win = () => opened.screen('forget_inputcode_win')
     const boxes = () => win().findAll<HTMLInputElement>('.forget-code__box')
@@ -263,7 +261,7 @@ describe('forget_inputcode_win', () => {
 describe('forget_set_pw_win', () => {
   async function openReset() {
     const host = createTestHost()
-    for (const w of ['login_win', 'forget_pw_win', 'forget_inputcode_win']) host.windows.openWin(w, 'test/blank')
+    for (const w of ['login_win', 'forget_pw_win', 'forget_inputcode_win']) host.windows.openWin(w, BLANK_PAGE)
     const opened = await openWindow('forget_set_pw_win', 'login/forget_set_pw_win', { host, params: { phone: PHONE } })
     const win = () => opened.screen('forget_set_pw_win')
     const button = () =>

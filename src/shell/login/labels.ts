@@ -38,12 +38,3 @@ export function systemLabelIds(chosen: Iterable<string>, system: readonly LabelE
   }
   return ids
 }
-
-export function isLabelList(value: unknown): value is LabelEntry[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (l) => typeof l === 'object' && l !== null && typeof l.name === 'string' && (typeof l.id === 'string' || typeof l.id === 'number'),
-    )
-  )
-}

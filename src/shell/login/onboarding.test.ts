@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
-import { failure, reply, settle, userRecord } from '@/test/kit'
-import { openWindow, typeInto, useBlankPages } from './testKit'
+import type { PageId } from '@/host/windows/pages'
+import { failure, reply, settle, userRecord, BLANK_PAGE } from '@/test/kit'
+import { openWindow, typeInto, createSignInHost as createTestHost } from '@/test/signIn'
 
-useBlankPages(['index', 'test/blank'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
@@ -22,8 +21,8 @@ const advance = async (ms: number) => {
 /** The onboarding window over the sign-up road, as registration leaves it. */
 async function openStep(name: string, below: string[] = []) {
   const host = createTestHost({ store: { userObj: NEW_USER } })
-  for (const w of [...SIGN_UP, ...below]) host.windows.openWin(w, 'test/blank')
-  const opened = await openWindow(name, `login/${name}`, { host })
+  for (const w of [...SIGN_UP, ...below]) host.windows.openWin(w, BLANK_PAGE)
+  const opened = await openWindow(name, `login/${name}` as PageId, { host })
   const win = () => opened.screen(name)
   const button = (text: string) =>
     win()

@@ -2,7 +2,8 @@ import type { Store } from '@/host/store'
 import type { WindowManager } from '@/host/windows/manager'
 import { KEYS, storedUser } from '@/core/static'
 import type { UserRecord } from '@/core/types'
-import { ROOT_WIN, WIN } from './names'
+import { CORE_WINDOWS } from '@/core/windows'
+import { WIN } from './windows'
 
 /** The sign-in and registration windows that onboarding leaves behind, in closing order. */
 export const SIGN_UP_WINDOWS = [WIN.pwLogin.name, WIN.codeLogin.name, WIN.register.name, WIN.setPw.name] as const
@@ -23,5 +24,5 @@ export function closeWindows(windows: WindowManager, names: readonly string[]): 
 }
 
 export function openRoot(windows: WindowManager, reload: boolean): void {
-  windows.openWin(ROOT_WIN.name, ROOT_WIN.page, { reload })
+  windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page, { reload })
 }

@@ -1,7 +1,7 @@
-import type { PageLoader } from '@/app/pages'
+import type { PageTable } from '@/host/windows/pages'
 
 /** Sign-in, registration, onboarding, password recovery and the agreement pages. */
-export const signInPages: Record<string, PageLoader> = {
+export const signInPages = {
   'login/login_win': () => import('./LoginWindow.vue'),
   'login/code_login_win': () => import('./CodeLoginPage.vue'),
   'login/pw_login_win': () => import('./PwLoginPage.vue'),
@@ -16,4 +16,4 @@ export const signInPages: Record<string, PageLoader> = {
   'login/forget_set_pw_win': () => import('./ForgetSetPwWindow.vue'),
   'article/service_agreement_win': () => import('../article/ServiceAgreementWindow.vue'),
   'article/privacy_policy_win': () => import('../article/PrivacyPolicyWindow.vue'),
-}
+} satisfies PageTable

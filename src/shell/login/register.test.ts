@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
 import { failure, reply, settle, userRecord } from '@/test/kit'
-import { field, openWindow, typeInto, useBlankPages } from './testKit'
+import { field, openWindow, typeInto, createSignInHost as createTestHost } from '@/test/signIn'
 
-useBlankPages()
 beforeEach(() => {
   vi.useFakeTimers()
   // The agreement pages are the server's; the pane's element is what is under test here.

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
-import { failure, reply, settle, userRecord } from '@/test/kit'
-import { field, openWindow, typeInto, useBlankPages } from './testKit'
+import { failure, reply, settle, userRecord, BLANK_PAGE } from '@/test/kit'
+import { field, openWindow, typeInto, createSignInHost as createTestHost } from '@/test/signIn'
 
-useBlankPages(['index', 'test/blank'])
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -28,10 +26,10 @@ describe('login_win', () => {
   it('without a stored record asks nothing and closes the signed-in screens on its timers', async () => {
     const host = createTestHost()
     const openSignedInScreens = () => {
-      host.windows.openWin('root', 'test/blank')
-      host.windows.openFrame('root', { name: 'frame3', page: 'test/blank' })
-      host.windows.openWin('optionWin', 'test/blank')
-      host.windows.openFrame('optionWin', { name: 'optionFrame', page: 'test/blank' })
+      host.windows.openWin('root', BLANK_PAGE)
+      host.windows.openFrame('root', { name: 'frame3', page: BLANK_PAGE })
+      host.windows.openWin('optionWin', BLANK_PAGE)
+      host.windows.openFrame('optionWin', { name: 'optionFrame', page: BLANK_PAGE })
     }
     openSignedInScreens()
     const { wrapper } = await openWindow('login_win', 'login/login_win', { host })
@@ -99,7 +97,6 @@ describe('login_win', () => {
     expect(tabs()[0].attributes('aria-selected')).toBe('true')
     host.windows.backKey()
     expect(host.leaves).toBe(1)
-    host.windows.state.exited = false
     await settle()
     host.windows.swipedTo('login_win', 'loginGroup', 0)
     await settle()

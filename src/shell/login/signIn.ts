@@ -4,20 +4,10 @@ import { useTimers } from '@/host/windows/screen'
 import { KEYS } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
-import { ROOT_WIN } from './names'
-import { useSubmit, useTopReplies } from './request'
-
-export function isUserRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * An address the image cache could not keep: as given when it names its scheme ("https://…",
- * "data:…"), else as a web address ("host:port/path" included).
- */
-export function avatarFallback(url: string): string {
-  return /^([a-z][a-z\d+.-]*:\/\/|data:)/i.test(url) ? url : `http://${url}`
-}
+import { readUser } from '@/core/records'
+import { avatarFallback } from '@/core/avatar'
+import { CORE_WINDOWS } from '@/core/windows'
+import { useSubmit, useTopReplies } from '@/core/submit'
 
 export interface SignInOptions {
   core: Core
@@ -37,8 +27,8 @@ export function useSignIn(options: SignInOptions) {
   const { core } = options
   const host = useHost()
   const timers = useTimers()
-  const { busy, submit } = useSubmit()
-  const { toast, accepted } = useTopReplies()
+  const { busy, submit, succeeded } = useSubmit()
+  const { toast, accepted } = useTopReplies(core)
 
   function bindPush(record: UserRecord): void {
     const { pushAliasPrefix, pushTag } = host.settings
@@ -69,7 +59,7 @@ export function useSignIn(options: SignInOptions) {
     if (options.bindFirst) bindPush(record)
     toast('登录成功')
     if (!options.bindFirst) bindPush(record)
-    timers.after(1500, () => host.windows.openWin(ROOT_WIN.name, ROOT_WIN.page, { reload: true, params: { init: true } }))
+    timers.after(1500, () => host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page, { reload: true, params: { init: true } }))
     cacheAvatar(record.icon_url, record)
   }
 
@@ -77,8 +67,10 @@ export function useSignIn(options: SignInOptions) {
     const outcome = await submit(options.progressTitle, () => core.api.call('login/login', fields, { timeout: options.timeout }))
     const reply = outcome && accepted(outcome)
     if (!reply) return
-    if (!isUserRecord(reply.object)) return toast(TRANSPORT_TEXT.decode)
-    succeed(reply.object)
+    const record = readUser(reply.object)
+    if (!record) return toast(TRANSPORT_TEXT.decode)
+    succeeded()
+    succeed(record)
   }
 
   return { busy, signIn }

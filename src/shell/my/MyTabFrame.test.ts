@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost } from '@/host/testHost'
+import { createTestHost, plannedStandIns } from '@/test/kit'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
-import { COUNTERS } from '../testing'
+import { COUNTERS } from '@/test/root'
 import defaultHead from '@/assets/image/default_head.svg'
 import logo from '@/assets/image/logo.svg'
 import MyTabFrame from './MyTabFrame.vue'
@@ -13,7 +13,7 @@ afterEach(() => vi.useRealTimers())
 const HEAD = 'https://img.example.test/head.png'
 
 async function openTab(user: UserRecord | undefined = userRecord(), answers: { counters?: unknown; detail?: unknown } = {}) {
-  const host = createTestHost({ store: user ? { userObj: user } : {} })
+  const host = createTestHost({ store: user ? { userObj: user } : {}, pages: plannedStandIns() })
   host.transport.on('userService/getTotal', answers.counters ?? reply(COUNTERS))
   host.transport.on('user/getDetail', answers.detail ?? reply({ user: { icon_url: HEAD } }))
   host.windows.openWin('root', 'index')
@@ -59,6 +59,12 @@ describe('"我的" tab', () => {
 
   it.each([
     { name: 'a refusal', answer: failure('您在该小区没有登记房产'), toasts: [], signedOut: false },
+    {
+      name: 'a refusal that carries counts',
+      answer: { ...failure('您在该小区没有登记房产'), object: COUNTERS },
+      toasts: [],
+      signedOut: false,
+    },
     { name: 'no reply', answer: new TransportError('网络连接失败，请检查网络'), toasts: [], signedOut: false },
     { name: 'a lost sign-in', answer: failure('请重新登录'), toasts: ['已在其他设备登录，请重新登录'], signedOut: true },
   ])('$name leaves the counters and shows nothing of its own', async ({ answer, toasts, signedOut }) => {

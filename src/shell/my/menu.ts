@@ -1,27 +1,23 @@
-/** The windows the "我的" tab opens, none with page parameters. */
-export interface MyTarget {
-  win: string
-  page: string
-}
+import { SHELL_WINDOWS as W } from '../windows'
 
+/** The windows the "我的" tab opens, none with page parameters. */
 export const MY_TARGETS = {
-  clickUserInfo: { win: 'userInfoWin', page: 'my/userInfo/user_info' },
-  clickOption: { win: 'optionWin', page: 'my/option/option' },
-  clickMyKey: { win: 'myKeyWin', page: 'my/myKey/my_key' },
-  clickRepair: { win: 'repairWin', page: 'find/repair/repair_main' },
-  clickTransaction: { win: 'transactionWin', page: 'find/transaction/transaction_main' },
-  clickTrafficRecord: { win: 'trafficRecordWin', page: 'my/trafficRecord/traffic_record' },
-  // One window name serves three screens.
-  myFeedBack: { win: 'footPrint', page: 'feedback/myFeedBack_win' },
-  allFeedBack: { win: 'footPrint', page: 'feedback/allFeedBack_win' },
-  openFootprint: { win: 'footPrint', page: 'my/footprint/footer_print' },
-  openInquire: { win: 'inquire', page: 'inquire/inquire_win' },
-  clickCallDivert: { win: 'callDivertWin', page: 'my/callDivert/call_divert' },
-  clickFeedback: { win: 'feedbackWin', page: 'my/feedback/feedback' },
-  clickHelp: { win: 'helpWin', page: 'my/help/help' },
-  clickAbout: { win: 'aboutWin', page: 'my/about/about' },
-  clickBlacklist: { win: 'blacklistWin', page: 'my/blacklist/blacklist' },
-} as const satisfies Record<string, MyTarget>
+  clickUserInfo: W.userInfo,
+  clickOption: W.option,
+  clickMyKey: W.myKey,
+  clickRepair: W.repair,
+  clickTransaction: W.transaction,
+  clickTrafficRecord: W.trafficRecord,
+  myFeedBack: W.myFeedBack,
+  allFeedBack: W.allFeedBack,
+  openFootprint: W.footprint,
+  openInquire: W.inquire,
+  clickCallDivert: W.callDivert,
+  clickFeedback: W.feedbackOpinion,
+  clickHelp: W.help,
+  clickAbout: W.about,
+  clickBlacklist: W.blacklist,
+} as const
 
 /** A menu entry: its text, icon and what a tap does (a window, or the share sheet). */
 export type MyAction = keyof typeof MY_TARGETS | 'funWidthFriend'

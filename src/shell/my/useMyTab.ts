@@ -4,10 +4,10 @@ import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
 import { isTransportError } from '@/core/api'
 import { storedUser } from '@/core/static'
 import { useCore } from '@/core/useCore'
-import defaultHead from '@/assets/image/default_head.svg'
+import { avatarOf, DEFAULT_HEAD } from '@/core/avatar'
 import { MY_COUNTERS, MY_TARGETS, type CounterName, type MyAction } from './menu'
 import { friendShare } from './share'
-import { isRecord } from '../isRecord'
+import { firstRoom, isRecord } from '@/core/records'
 
 /** The "我的" tab: banner, counters of the current community, menu and pull-to-refresh. */
 export function useMyTab() {
@@ -16,20 +16,19 @@ export function useMyTab() {
   const timers = useTimers()
   const { win } = useScreen()
 
-  const banner = reactive({ nickname: '', cellphone: '', woman: false, avatar: defaultHead })
+  const banner = reactive({ nickname: '', cellphone: '', woman: false, avatar: DEFAULT_HEAD })
   const counters = reactive<Record<CounterName, string>>({ key: '0', repair: '0', transaction: '0', traffic: '0' })
   const refreshing = ref(false)
 
   function initTotal(): void {
     const user = storedUser(host.store)
-    const room0 = Array.isArray(user?.householdRoomList) ? user.householdRoomList[0] : undefined
+    const room0 = firstRoom(user)
     if (!user || !room0) return
     void core.api.call('userService/getTotal', { cellphone: user.cellphone, communityCode: room0.communityCode }).then((outcome) => {
       // No reply and refusals leave the counters as they are, without a word.
-      if (isTransportError(outcome)) return
-      core.relogin(outcome)
-      if (!outcome.resultStatus || !isRecord(outcome.object)) return
-      const object = outcome.object
+      const ok = core.handle(outcome, { silent: true })
+      if (!ok || !isRecord(ok.object)) return
+      const object = ok.object
       for (const { name, field } of MY_COUNTERS) {
         const value = object[field]
         if (typeof value === 'number' || typeof value === 'string') counters[name] = String(value)
@@ -38,11 +37,11 @@ export function useMyTab() {
   }
 
   function getAvatar(): void {
-    // The detail reply is not checked for a lost sign-in: the counters' reply is.
+    // The detail reply is read for its record alone: neither its status nor a lost sign-in is checked.
     void core.api.call('user/getDetail', { cellphone: banner.cellphone, mac: host.device.mac }).then((outcome) => {
       if (isTransportError(outcome) || !isRecord(outcome.object) || !isRecord(outcome.object.user)) return
       const icon = outcome.object.user.icon_url
-      banner.avatar = typeof icon === 'string' ? icon : defaultHead
+      banner.avatar = avatarOf(icon)
     })
   }
 
@@ -65,8 +64,8 @@ export function useMyTab() {
   }
 
   function clickCallDivert(): void {
-    if (core.hasApprovedHouse()) host.windows.openWin(MY_TARGETS.clickCallDivert.win, MY_TARGETS.clickCallDivert.page)
-    else host.feedback.toast({ text: core.statusMsg(), duration: 3000, location: 'bottom' })
+    if (core.hasApprovedHouse()) host.windows.openWin(MY_TARGETS.clickCallDivert.name, MY_TARGETS.clickCallDivert.page)
+    else host.feedback.toast({ text: core.statusMsg() })
   }
 
   function act(action: MyAction): void {
@@ -79,12 +78,12 @@ export function useMyTab() {
       return
     }
     const target = MY_TARGETS[action]
-    host.windows.openWin(target.win, target.page)
+    host.windows.openWin(target.name, target.page)
   }
 
   /** A picture that fails to load shows the default head instead. */
   function avatarFailed(): void {
-    banner.avatar = defaultHead
+    banner.avatar = DEFAULT_HEAD
   }
 
   useExpose({ initTotal })

@@ -1,11 +1,10 @@
 import { ref } from 'vue'
 import { useHost } from '@/host'
-import { isTransportError } from '@/core/api'
 import type { Core } from '@/core/useCore'
-import { LOST_SIGN_IN } from '@/core/session'
 import { storedHouse } from '@/core/static'
+import { NEWS_HOST } from '@/core/windows'
 import { countEvents, lifeTotal, newsTotal, NO_DOTS, setNewsDot, type NewsCounts, type NewsDots } from './newsCounts'
-import { isRecord } from '../isRecord'
+import { isRecord } from '@/core/records'
 
 /** The root window's unread counts: the three dots, the news header and the counts handed to the news pages. */
 export function useNewsCounts(core: Core) {
@@ -27,24 +26,16 @@ export function useNewsCounts(core: Core) {
     const house = storedHouse(host.store)
     const fields = { cellphone: core.env.user?.cellphone, mac: host.device.mac, communityCode: house?.communityCode }
     void core.api.call('message/getTotal', fields).then((outcome) => {
-      if (isTransportError(outcome)) {
-        host.feedback.toast({ text: outcome.msg, duration: 3000, location: 'bottom' })
-        return
-      }
-      core.relogin(outcome)
-      if (!outcome.resultStatus) {
-        // relogin has already told the resident about a lost sign-in.
-        if (outcome.message !== LOST_SIGN_IN) host.feedback.toast({ text: outcome.message, duration: 3000, location: 'bottom' })
-        return
-      }
-      applyNewsCounts(outcome.object)
+      // relogin has already told the resident about a lost sign-in.
+      const ok = core.handle(outcome, { lostSignInOnce: true })
+      if (ok) applyNewsCounts(ok.object)
     })
   }
 
   function checkNews(num: number, click: boolean): void {
     if (num === lastNum.value) return
     lastNum.value = num
-    if (click) host.windows.run(core.env.screen.win, 'frame3', 'showNewsPage', num - 1)
+    if (click) host.windows.run(core.env.screen.win, NEWS_HOST.frame, 'showNewsPage', num - 1)
   }
 
   return { dots, lastNum, selectNews, applyNewsCounts, checkNews }

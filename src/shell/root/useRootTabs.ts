@@ -1,6 +1,8 @@
 import { computed, nextTick, ref } from 'vue'
 import { useWindows } from '@/host'
 import { useScreen } from '@/host/windows/screen'
+import { NEWS_HOST, ROOT_FRAMES, type RootTabIndex } from '@/core/windows'
+import { SHELL_WINDOWS } from '../windows'
 
 /** The sizes the tab frames are placed by, read when a frame is opened. */
 export interface RootLayout {
@@ -13,8 +15,6 @@ export interface RootLayout {
 export const REPORT_TAB = 2
 export const NEWS_TAB = 3
 export const MY_TAB = 4
-export const FEEDBACK_WIN = { name: 'feedBack_win', page: 'feedback/feedBack_win' } as const
-export const NEWS_HOST = { frame: 'frame3', group: 'newsFrameGroup' } as const
 
 /** The header item of a tab; tab 2 never becomes the marked one, so it leaves the header alone. */
 export type HeaderItem = 'none' | 'title' | 'news'
@@ -25,17 +25,16 @@ export function useRootTabs(layout: RootLayout) {
   const { win } = useScreen()
   const marked = ref(0)
   const headerItem = computed<HeaderItem>(() => (marked.value === 1 ? 'title' : marked.value === NEWS_TAB ? 'news' : 'none'))
-  let currIndex: number | undefined
-  const loadedFrameList = new Set<number>()
+  let currIndex: RootTabIndex | undefined
+  const loadedFrameList = new Set<RootTabIndex>()
 
   function openAddFeddBack(): void {
-    windows.openWin(FEEDBACK_WIN.name, FEEDBACK_WIN.page)
+    windows.openWin(SHELL_WINDOWS.feedback.name, SHELL_WINDOWS.feedback.page)
   }
 
-  function openTabFrame(index: number, y: number, h: number): void {
+  function openTabFrame(index: RootTabIndex, y: number, h: number): void {
     windows.openFrame(win, {
-      name: `frame${index}`,
-      page: `frame${index}`,
+      ...ROOT_FRAMES[index],
       rect: { x: 0, y, w: 'auto', h },
       params: { y, h },
       background: index === MY_TAB ? '#f6f6f6' : 'transparent',
@@ -44,27 +43,27 @@ export function useRootTabs(layout: RootLayout) {
     })
   }
 
-  function showTabFrame(index: number, y: number, h: number): void {
+  function showTabFrame(index: RootTabIndex, y: number, h: number): void {
     if (index === currIndex) return
     if (currIndex === NEWS_TAB) {
       // The news host is never kept: it opens afresh at every entry.
       windows.closeFrame(win, NEWS_HOST.frame)
       windows.closeFrameGroup(win, NEWS_HOST.group)
     } else if (currIndex !== undefined) {
-      windows.setFrameHidden(win, `frame${currIndex}`, true)
+      windows.setFrameHidden(win, ROOT_FRAMES[currIndex].name, true)
     }
     if (index === NEWS_TAB || !loadedFrameList.has(index)) {
       openTabFrame(index, y, h)
       if (index !== NEWS_TAB) loadedFrameList.add(index)
     } else {
-      windows.setFrameHidden(win, `frame${index}`, false)
+      windows.setFrameHidden(win, ROOT_FRAMES[index].name, false)
     }
     currIndex = index
     // The counters of the "我的" tab are asked for every time it is shown.
-    if (index === MY_TAB) windows.run(win, `frame${MY_TAB}`, 'initTotal')
+    if (index === MY_TAB) windows.run(win, ROOT_FRAMES[MY_TAB].name, 'initTotal')
   }
 
-  async function randomSwitchBtn(tag: number): Promise<void> {
+  async function randomSwitchBtn(tag: RootTabIndex): Promise<void> {
     if (tag === marked.value) return
     if (tag === REPORT_TAB) {
       openAddFeddBack()
@@ -82,7 +81,7 @@ export function useRootTabs(layout: RootLayout) {
 
   /** Closes every tab frame; log-out closes the root window right after. */
   function closeAllFrame(): void {
-    for (let i = 0; i <= 4; i++) windows.closeFrame(win, `frame${i}`)
+    for (const frame of ROOT_FRAMES) windows.closeFrame(win, frame.name)
   }
 
   return { marked, headerItem, showTabFrame, randomSwitchBtn, openAddFeddBack, closeAllFrame }

@@ -1,15 +1,17 @@
 import type { OperationName } from '@/core/api'
 import type { PageParams } from '@/host/windows/manager'
+import type { WinEntry } from '@/host/windows/pages'
 import type { Fields } from '@/host/http'
 import type { RoomChoice } from '@/core/types'
+import { isRecord } from '@/core/records'
 import { APPLY_FRAMES, APPLY_WINDOWS } from '../windows'
 
 type Row = Record<string, unknown>
-const rec = (value: unknown): Row => (typeof value === 'object' && value !== null ? (value as Row) : {})
+const rec = (value: unknown): Row => (isRecord(value) ? value : {})
 
 /** What a row tap does: open the next list, or answer step 1 and close the pickers. */
 export type RowAction =
-  | { kind: 'open'; win: { name: string; page: string }; params: PageParams }
+  | { kind: 'open'; win: WinEntry; params: PageParams }
   | { kind: 'answer'; event: 'selectVillageInfo' | 'selectRoomInfo'; value: Row; closeBefore: string[]; closeAfter: string[] }
 
 export interface AddressList {
@@ -83,5 +85,5 @@ export const ADDRESS_LISTS: Record<string, AddressList> = {
 /** The rows of a reply: records only, each cut to the fields it hands on. */
 export function rowsOf(object: unknown, keep: [string, string]): Row[] {
   if (!Array.isArray(object)) return []
-  return object.filter((r): r is Row => typeof r === 'object' && r !== null).map((r) => pick(r, keep))
+  return object.filter(isRecord).map((r) => pick(r, keep))
 }

@@ -1,14 +1,15 @@
 import type { CloseVariant } from '@/core/shell/close'
 import type { PageParams } from '@/host/windows/manager'
+import type { FrameEntry } from '@/host/windows/pages'
 import { APPLY_FRAMES, APPLY_WINDOWS } from '../windows'
 
 interface PickerWindow {
   title: (params: PageParams) => string
   close: CloseVariant
-  frame: (params: PageParams) => { name: string; page: string; params: PageParams }
+  frame: (params: PageParams) => FrameEntry & { params: PageParams }
 }
 
-const own = (frame: { name: string; page: string }) => (params: PageParams) => ({ ...frame, params })
+const own = (frame: FrameEntry) => (params: PageParams) => ({ ...frame, params })
 
 /** The picker windows of the key application, by page: title, close variant and content frame. */
 export const PICKER_WINDOWS: Record<string, PickerWindow> = {

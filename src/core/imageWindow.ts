@@ -1,6 +1,7 @@
 import type { WindowManager } from '@/host/windows/manager'
+import { CORE_WINDOWS } from './windows'
 
-export const IMG_WIN = { name: 'imgWin', page: 'imgPreview/imgWin' } as const
+const IMG_WIN = CORE_WINDOWS.image
 
 /**
  * Opens the image window on a picture. The window's own address is its page followed by "?" and

@@ -1,8 +1,9 @@
-/** Windows that the sign-in area opens and closes by name. */
-export const ROOT_WIN = { name: 'root', page: 'index' } as const
+import type { WinEntry } from '@/host/windows/pages'
+import { CORE_WINDOWS } from '@/core/windows'
 
+/** Windows that the sign-in area opens and closes by name. */
 export const WIN = {
-  login: { name: 'login_win', page: 'login/login_win' },
+  login: CORE_WINDOWS.login,
   codeLogin: { name: 'code_login_win', page: 'login/code_login_win' },
   pwLogin: { name: 'pw_login_win', page: 'login/pw_login_win' },
   otherLogin: { name: 'other_login_win', page: 'login/other_login_win' },
@@ -16,9 +17,7 @@ export const WIN = {
   forgetSetPw: { name: 'forget_set_pw_win', page: 'login/forget_set_pw_win' },
   serviceAgreement: { name: 'serviceAgreementWin', page: 'article/service_agreement_win' },
   privacyPolicy: { name: 'privacyPolicyWin', page: 'article/privacy_policy_win' },
-} as const
+} as const satisfies Record<string, WinEntry>
 
-/** Sign-in closes these screens of the signed-in client that may lie below it. */
-export const OPTION_WIN = 'optionWin'
-export const OPTION_FRAME = 'optionFrame'
-export const NEWS_FRAME = 'frame3'
+/** The two sign-in pages of `login_win`'s group. */
+export const LOGIN_GROUP = 'loginGroup'

@@ -1,11 +1,15 @@
-// Test helpers of the root area: a measured root window, scripted standing answers, test pages.
+// The root window on the test host: a measured phone, scripted standing answers, a stand-in access home.
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { pages } from '@/app/pages'
-import { createTestHost, type RecordedRequest, type TestHost } from '@/host/testHost'
+import type { PageTable } from '@/host/windows/pages'
+import type { RecordedRequest } from '@/host/testHost'
 import { useExpose } from '@/host/windows/screen'
-import { mountApp, reply, settle } from '@/test/kit'
+import { CORE_WINDOWS } from '@/core/windows'
+import { findByName } from './find'
+import { signInPages } from '@/shell/login/pages'
+import { accessPages } from '@/access/pages'
+import { Blank, createTestHost, mountApp, pageOf, preloadPages, reply, settle, type TestHost } from './kit'
 
 /** The phone the tests measure: window, header and tab bar heights; the middle takes the rest. */
 export const SIZES = { window: 812, header: 64, tabBar: 50, middle: 812 - 64 - 50 } as const
@@ -20,22 +24,6 @@ export function stubLayout(): void {
     if (c.contains('root-window__tabbar')) return SIZES.tabBar
     return 0
   })
-}
-
-const registered = new Map<string, (typeof pages)[string] | undefined>()
-
-/** Registers a page for this test; `restorePages()` puts the registry back. */
-export function registerPage(id: string, component: Component): void {
-  if (!registered.has(id)) registered.set(id, pages[id])
-  pages[id] = async () => ({ default: component })
-}
-
-export function restorePages(): void {
-  for (const [id, loader] of registered) {
-    if (loader) pages[id] = loader
-    else delete pages[id]
-  }
-  registered.clear()
 }
 
 /** A stand-in access home that counts the key-layout redraws it is asked for. */
@@ -65,31 +53,29 @@ export function answerStart(host: TestHost, counts: Record<string, unknown> | nu
     .on('user/getDetail', reply({ user: { icon_url: 'https://img.example.test/head.png' } }))
 }
 
-/** Loads the lazy screens once, so that opening them settles within microtasks. */
-export async function preloadPages(ids: string[] = Object.keys(pages)): Promise<void> {
-  await Promise.all(ids.map((id) => pages[id]?.()))
-}
-
-/** Mounts the app and opens `root` on the measured phone. */
-export async function openRoot(store: Record<string, unknown>, options: { host?: TestHost; answer?: boolean } = {}) {
+/** Mounts the app and opens `root` on the measured phone; `pages` replace or add pages for the test. */
+export async function openRoot(store: Record<string, unknown>, options: { host?: TestHost; answer?: boolean; pages?: PageTable } = {}) {
   stubLayout()
-  await preloadPages()
-  const host = options.host ?? createTestHost({ store })
+  const host = options.host ?? createTestHost({ store, pages: options.pages })
+  await preloadPages(host)
   if (options.answer ?? true) answerStart(host)
   const { wrapper } = await mountApp({ host })
-  host.windows.openWin('root', 'index')
+  host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
   await settle()
   return { host, wrapper }
 }
 
 /** The tab of the tab bar, or of the news header, with that label. */
 export function tabOf(wrapper: VueWrapper, label: string) {
-  const tab = wrapper.findAll('[data-window="root"] [role="tab"]').find((t) => t.text().trim() === label)
-  if (!tab) throw new Error(`no tab ${label}`)
-  return tab
+  return findByName(wrapper.find('[data-window="root"]'), label, '[role="tab"]')
 }
 
 export async function tap(wrapper: VueWrapper, label: string): Promise<void> {
   await tabOf(wrapper, label).trigger('click')
   await settle()
+}
+
+/** The sign-in and access screens drawn blank: root tests stand in for what the root window opens. */
+export function otherAreasBlank(): PageTable {
+  return Object.fromEntries([...Object.keys(signInPages), ...Object.keys(accessPages)].map((id) => [id, pageOf(Blank)]))
 }

@@ -1,3 +1,5 @@
+import { nextTick, reactive } from 'vue'
+
 /** The four one-digit code boxes of the password recovery: values, filled marks and the main button. */
 export interface CodeBoxes {
   values: string[]
@@ -36,4 +38,25 @@ export function codeOninput(boxes: CodeBoxes, n: number, text: string): number |
   boxes.filled[i] = true
   boxes.mainEnabled = boxes.values.every((v) => v !== '')
   return n < 4 ? n + 1 : undefined
+}
+
+/**
+ * Four one-digit input boxes on a screen: their state, a ref per box in box order, and the input
+ * handler that applies `codeOninput`, shows what it kept and moves the focus.
+ */
+export function useCodeBoxes() {
+  const boxes = reactive(emptyBoxes())
+  // In box order; a ref list in a v-for does not promise its order.
+  const inputs: (HTMLInputElement | null)[] = [null, null, null, null]
+  const boxRef = (i: number) => (el: unknown) => (inputs[i] = el instanceof HTMLInputElement ? el : null)
+
+  async function onBox(n: number, event: Event): Promise<void> {
+    const next = codeOninput(boxes, n, (event.target as HTMLInputElement).value)
+    // The fields show what the rule kept, also where the kept value equals the old one.
+    inputs.forEach((el, i) => el && (el.value = boxes.values[i]))
+    await nextTick()
+    if (next !== undefined) inputs[next - 1]?.focus()
+  }
+
+  return { boxes, boxRef, onBox, first: () => inputs[0] }
 }

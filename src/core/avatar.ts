@@ -1,0 +1,15 @@
+import defaultHead from '@/assets/image/default_head.svg'
+
+/** The picture shown while a resident has no avatar, or when theirs fails to load. */
+export const DEFAULT_HEAD: string = defaultHead
+
+/**
+ * An address the image cache could not keep: as given when it names its scheme ("https://…",
+ * "data:…"), else as a web address ("host:port/path" included).
+ */
+export function avatarFallback(url: string): string {
+  return /^([a-z][a-z\d+.-]*:\/\/|data:)/i.test(url) ? url : `http://${url}`
+}
+
+/** The avatar to draw for what the server sent: its address when it sent text, else the default head. */
+export const avatarOf = (icon: unknown): string => (typeof icon === 'string' ? icon : DEFAULT_HEAD)

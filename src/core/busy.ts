@@ -1,0 +1,28 @@
+import { onScopeDispose } from 'vue'
+import { useHost } from '@/host'
+import type { ProgressOptions } from '@/host/feedback/types'
+
+/**
+ * The progress indicator of a screen's requests. Each answer takes it down; a screen closed while
+ * a request is out takes it down too, so that it never outlives the screen. Returns the stop.
+ */
+export function useBusyIndicator() {
+  const { feedback } = useHost()
+  let pending = 0
+  const stop = () => {
+    if (pending > 0) feedback.hideProgress()
+    pending = 0
+  }
+  onScopeDispose(stop)
+  return {
+    show(options: ProgressOptions): void {
+      pending++
+      feedback.showProgress(options)
+    },
+    hide(): void {
+      pending = Math.max(0, pending - 1)
+      feedback.hideProgress()
+    },
+    stop,
+  }
+}

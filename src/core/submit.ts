@@ -1,0 +1,59 @@
+import { onScopeDispose, ref, watch } from 'vue'
+import { useHost } from '@/host'
+import { useScreen } from '@/host/windows/screen'
+import { DEFAULT_TOAST_MS } from '@/host/feedback/types'
+import type { ServerOutcome, ServerReply } from './api'
+import type { Core } from './useCore'
+
+/**
+ * A submit that sends one request under a non-blocking progress title. While it is in flight the
+ * button is inert: a second tap sends nothing. Once the screen calls `succeeded()`, it stays inert
+ * until the screen is left (another window comes over it), so a tap in the delay before the next
+ * screen sends nothing either; a resident who comes back to the screen may send again.
+ */
+export function useSubmit() {
+  const host = useHost()
+  const { win } = useScreen()
+  const busy = ref(false)
+  let held = false
+  watch(
+    () => host.windows.top()?.name,
+    (top) => {
+      if (top !== win) held = false
+    },
+  )
+  // A screen closed mid-request never hears back; its progress must not stay up.
+  onScopeDispose(() => busy.value && host.feedback.hideProgress())
+
+  async function submit<T>(title: string, send: () => Promise<T>): Promise<T | undefined> {
+    if (busy.value || held) return undefined
+    busy.value = true
+    host.feedback.showProgress({ title, modal: false })
+    const result = await send()
+    busy.value = false
+    host.feedback.hideProgress()
+    return result
+  }
+
+  return {
+    /** True while the request is out. */
+    busy,
+    submit,
+    /** The request did what it was for: no further submit until the screen is left. */
+    succeeded: () => void (held = true),
+  }
+}
+
+/**
+ * The sign-in area's reply handling: no reply shows the transport text, a refusal its message,
+ * both at the top; nothing passes through `relogin`. Yields the reply only on success.
+ */
+export function useTopReplies(core: Core, duration = DEFAULT_TOAST_MS) {
+  const { feedback } = useHost()
+  const toast = (text: string) => feedback.toast({ text, duration, location: 'top' })
+  return {
+    toast,
+    accepted: <T>(outcome: ServerOutcome<T>): ServerReply<T> | undefined =>
+      core.handle(outcome, { location: 'top', relogin: false, duration }),
+  }
+}

@@ -1,0 +1,28 @@
+import type { Component } from 'vue'
+
+/** A lazily loaded screen. */
+export type PageLoader = () => Promise<{ default: Component }>
+
+/** Page id -> lazily loaded screen; each area declares one, the app joins them. */
+export type PageTable = Record<string, PageLoader>
+
+/**
+ * Every page id the app knows, filled in by the app's page registry (the pages it has and the
+ * pages it names but does not have yet). Left open here so that the host stays below the areas.
+ */
+export interface PageRegistry {}
+
+/** A page id: a misspelt page is a type error. */
+export type PageId = keyof PageRegistry & string
+
+/** A window by name and page, as each area's window table lists it. */
+export interface WinEntry {
+  name: string
+  page: PageId
+}
+
+/** A frame by name and page, within its window. */
+export interface FrameEntry {
+  name: string
+  page: PageId
+}
