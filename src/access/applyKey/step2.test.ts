@@ -277,6 +277,19 @@ describe('submitting', () => {
     expect(s.host.windows.isOpen('applySuccess')).toBe(false)
   })
 
+  it.each([
+    { name: 'a reading', prepare: (h: TestHost) => void h, submit: false },
+    { name: 'a submission', prepare: (h: TestHost) => void h.transport.on('BaiduOcr/analyze', READ), submit: true },
+  ])('closing step 2 during $name takes its indicator down', async ({ prepare, submit }) => {
+    const s = await openStep2(prepare)
+    await s.pick()
+    if (submit) await s.submit()
+    expect(s.host.feedback.progress).not.toBeNull()
+    s.host.windows.closeWin('stepWin2')
+    await settle()
+    expect(s.host.feedback.progress).toBeNull()
+  })
+
   it('closing step 2 lets go of every picture of the card', async () => {
     const s = await openStep2((h) => {
       h.transport.on('BaiduOcr/analyze', READ)

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useAlive } from '@/host/windows/screen'
 import { isTransportError } from '@/core/api'
+import { useBusyIndicator } from '@/core/busy'
 import { PERMISSION_USES, usePermissionChecks } from '@/core/permission'
 import { compressedName, needsCompression, PICTURE_FOLDER, qualityFor } from '@/core/photos/photos'
 import { usePhotoPicker } from '@/core/photos/usePhotoPicker'
@@ -21,6 +22,8 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
   const alive = useAlive()
   const photos = usePhotoPicker()
   const perms = usePermissionChecks()
+  // The indicators never outlive the step.
+  const busy = useBusyIndicator()
   const toast = (text: string, location: 'top' | 'bottom' = 'bottom') => host.feedback.toast({ text, duration: 3000, location })
 
   const imgPath = ref('')
@@ -35,12 +38,12 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
 
   const showProgress = (n: number) => {
     progressOf = n
-    host.feedback.showProgress({ title: STEP2_TEXT.reading })
+    busy.show({ title: STEP2_TEXT.reading })
   }
   const hideProgress = (n: number) => {
     if (progressOf !== n) return
     progressOf = null
-    host.feedback.hideProgress()
+    busy.hide()
   }
 
   function showInfo(idcard = '', name = ''): void {
@@ -135,12 +138,12 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
 
   async function submit(card: CardInfo): Promise<void> {
     const user = storedUser(host.store)
-    host.feedback.showProgress({ ...STEP2_TEXT.submitting, modal: true })
+    busy.show({ ...STEP2_TEXT.submitting, modal: true })
     const part = await photos.filePart('images', uploadImg.value)
     const outcome = await core.api.call('passThrough/applyKey', applicationFields(param, user, card, host.device.mac), {
       files: part ? [part] : [],
     })
-    host.feedback.hideProgress()
+    busy.hide()
     // No reply is told at the top, a refusal at the bottom.
     if (isTransportError(outcome)) return toast(outcome.msg, 'top')
     if (!core.handle(outcome)) return
