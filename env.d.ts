@@ -20,6 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_IDCARD_OCR_BASE: string
   readonly VITE_IDCARD_OCR_APP_ID: string
   readonly VITE_IDCARD_OCR_APP_KEY: string
+  readonly VITE_APP_VERSION: string
+  readonly VITE_UPDATE_URL: string
+  readonly VITE_MAKER_EMAIL: string
+  readonly VITE_MAKER_SITE: string
+  readonly VITE_MAKER_PUBLIC_ACCOUNT: string
+  readonly VITE_MAKER_SUBSCRIPTION_ACCOUNT: string
+  readonly VITE_MAKER_NOTICE: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -41,7 +41,12 @@ export async function handleApi(
 ): Promise<void> {
   const input = await readFields(req, query)
   const { control } = options
-  control?.record({ method: req.method ?? '', path: rawPath, fields: input.fields, files: input.files })
+  control?.record({
+    method: req.method ?? '',
+    path: rawPath,
+    fields: input.fields,
+    files: input.files.map(({ field, name, size }) => ({ field, name, size })),
+  })
 
   const m = OPERATION_PATH.exec(rawPath)
   const name = m ? `${m[1]}/${m[2]}` : ''

@@ -52,7 +52,10 @@ export async function readFields(req: IncomingMessage, query: URLSearchParams): 
       const files: UploadedFile[] = []
       for (const [field, value] of form) {
         if (typeof value === 'string') fields.push([field, value])
-        else files.push({ field, name: value.name, size: value.size })
+        else {
+          const bytes = Buffer.from(await value.arrayBuffer())
+          files.push({ field, name: value.name, size: value.size, type: value.type, bytes: () => bytes })
+        }
       }
       return { fields: firstOfEach(fields), files }
     } catch {

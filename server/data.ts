@@ -302,6 +302,7 @@ interface State {
   verified: Set<string>
   houseChanges: Set<string>
   nextId: number
+  nextLabelId: number
 }
 
 function freshState(): State {
@@ -312,6 +313,7 @@ function freshState(): State {
     verified: new Set(),
     houseChanges: new Set(),
     nextId: 10101,
+    nextLabelId: 301,
   }
 }
 
@@ -348,6 +350,15 @@ export function createAccount(cellphone: string, password: string | null): Accou
   }
   state.accounts.set(cellphone, account)
   return account
+}
+
+/** A new own tag's identifier. */
+export function nextLabelId(): string {
+  return String(state.nextLabelId++)
+}
+
+export function recordSignOut(cellphone: string): void {
+  state.sessions.delete(cellphone)
 }
 
 export function recordSignIn(cellphone: string, mac: string): void {

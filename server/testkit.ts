@@ -41,6 +41,14 @@ export const METHOD: Record<string, Method> = {
   'BaiduOcr/analyze': 'POST',
   'passThrough/applyKey': 'POST',
   'passThrough/listAppKeyByStatus': 'GET',
+  'label/listChooseLabel': 'GET',
+  'label/saveLabelCustomer': 'POST',
+  'label/removeLabelCustomer': 'POST',
+  'login/updateUserInfo': 'PATCH',
+  'login/updateUserIco': 'POST',
+  'login/modifyPwd': 'PATCH',
+  'login/loginOut': 'GET',
+  'userService/listUserTrackInfo': 'GET',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */

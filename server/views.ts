@@ -106,11 +106,12 @@ export function countersOf(account: Account, communityCode: string): ServiceCoun
   }
 }
 
+// The sign names as the client writes them.
 const SIGNS: [number, string][] = [
-  [120, '摩羯座'],
+  [120, '魔羯座'],
   [219, '水瓶座'],
   [321, '双鱼座'],
-  [420, '白羊座'],
+  [420, '牡羊座'],
   [521, '金牛座'],
   [621, '双子座'],
   [723, '巨蟹座'],
@@ -119,7 +120,7 @@ const SIGNS: [number, string][] = [
   [1024, '天秤座'],
   [1123, '天蝎座'],
   [1222, '射手座'],
-  [1232, '摩羯座'],
+  [1232, '魔羯座'],
 ]
 
 /** The sign of a yyyy-MM-dd birthday; empty without one. */
@@ -147,10 +148,15 @@ export function userDetail(account: Account): UserDetail {
     },
     household: { householdName: account.realName, constellation: constellation(account.birthday) },
     householdRooms: rooms,
-    label: [...SYSTEM_LABELS, ...account.ownLabels].filter((l) => account.chosenLabels.includes(l.id)),
+    label: chosenLabelsOf(account),
   }
   if (first) detail.community = { provinceName: first.clusterCommunity.provinceName, cityName: first.clusterCommunity.cityName }
   return detail
+}
+
+/** The chosen tags, system tags first. */
+export function chosenLabelsOf(account: Account): { id: string; name: string }[] {
+  return [...SYSTEM_LABELS, ...account.ownLabels].filter((l) => account.chosenLabels.includes(l.id))
 }
 
 /** Type 1 the system tags, type 2 the resident's own. */

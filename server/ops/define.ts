@@ -25,6 +25,10 @@ const PHONE = /^(13\d|14[579]|15[0-35-9]|166|17[0-35-8]|18\d|19[89])\d{8}$/
 const PASSWORD = /^\w{6,20}$/
 const BIRTHDAY = /^[1-9]\d{3}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]{1,10}$/
+/** The profile texts: ideographs, ASCII letters and digits, "_", blanks and a few marks. */
+const PROFILE_TEXT = /^[\u4e00-\u9fa5A-Za-z0-9_ ,.;:!/"'，！；。‘’“”]+$/
+const profileText = (max: number) =>
+  rule(`应为不超过${max}个字的汉字、字母、数字或常用标点`, (v) => v.length <= max && PROFILE_TEXT.test(v))
 
 function isIdList(value: string): boolean {
   try {
@@ -44,6 +48,13 @@ export const rules = {
   nickname: rule('应为1-10位汉字、字母、数字或下划线', (v) => NICKNAME.test(v)),
   idList: rule('应为标签编号的 JSON 数组', isIdList),
   gender: oneOf('1', '2'),
+  /** The profile sends 1 man, 0 woman. */
+  profileGender: oneOf('1', '0'),
+  profileNickname: profileText(10),
+  profession: profileText(100),
+  signature: profileText(40),
+  labelName: rule('应为1-5个字', (v) => v.trim().length >= 1 && v.trim().length <= 5),
+  day: rule('应为 yyyy-MM-dd 格式的日期', (v) => /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v))),
   labelType: oneOf('1', '2'),
   codeType: oneOf('1'),
 }
@@ -77,6 +88,9 @@ export interface UploadedFile {
   field: string
   name: string
   size: number
+  type?: string
+  /** The file's bytes; a function, so that request logs do not carry them. */
+  bytes?: () => Buffer
 }
 
 export interface OpContext {

@@ -1,14 +1,47 @@
 import { SYSTEM_LABELS } from '../catalog'
-import { labelList } from '../views'
+import { nextLabelId } from '../data'
+import { chosenLabelsOf, labelList } from '../views'
 import { defineAccountOp, fail, ok, rules, type Operation } from './define'
 
 const ids = (json: string): string[] => (JSON.parse(json) as (string | number)[]).map(String)
+const MAX_OWN = 20
 
 export const labelOps: Record<string, Operation> = {
   listLabelSystem: defineAccountOp({
     method: 'GET',
     fields: { cellphone: rules.phone, type: rules.labelType, mac: rules.text },
     handle: ({ type }, account) => ok(labelList(account, type as '1' | '2'), '获取成功'),
+  }),
+
+  listChooseLabel: defineAccountOp({
+    method: 'GET',
+    fields: { cellphone: rules.phone, mac: rules.text },
+    handle: (_values, account) => ok(chosenLabelsOf(account), '获取成功'),
+  }),
+
+  saveLabelCustomer: defineAccountOp({
+    method: 'POST',
+    fields: { cellphone: rules.phone, labelName: rules.labelName },
+    handle({ labelName }, account) {
+      const name = labelName.trim()
+      if (account.ownLabels.length >= MAX_OWN) return fail('自定义标签最多添加20个')
+      if (account.ownLabels.some((l) => l.name === name)) return fail('该标签已存在')
+      const label = { id: nextLabelId(), name }
+      account.ownLabels.push(label)
+      return ok({ id: label.id, name }, '添加成功')
+    },
+  }),
+
+  removeLabelCustomer: defineAccountOp({
+    method: 'POST',
+    fields: { cellphone: rules.phone, labelId: rules.text },
+    handle({ labelId }, account) {
+      const at = account.ownLabels.findIndex((l) => l.id === labelId)
+      if (at < 0) return fail('标签不存在')
+      account.ownLabels.splice(at, 1)
+      account.chosenLabels = account.chosenLabels.filter((id) => id !== labelId)
+      return ok(null, '删除成功')
+    },
   }),
 
   associationLabelCustomer: defineAccountOp({

@@ -5,6 +5,8 @@ import {
   markHousesChanged,
   markVerified,
   recordSignIn,
+  recordSignOut,
+  signedInElsewhere,
   takeCode,
   takeVerified,
   type Account,
@@ -13,6 +15,8 @@ import { roomsIn, userRecord } from '../views'
 import { defineAccountOp, defineOp, fail, ok, optional, rules, type Operation, type Reply } from './define'
 
 const { phone, text, code, password } = rules
+
+const MAX_PICTURE = 2 * 1024 * 1024
 
 const CODE_REFUSAL = { none: '验证码已失效，请重新获取', wrong: '验证码错误' } as const
 
@@ -131,5 +135,68 @@ export const loginOps: Record<string, Operation> = {
     // One refresh of the client sends the number alone.
     fields: { cellphone: phone, mac: optional(text) },
     handle: (_values, account) => ok(userRecord(account), '获取成功'),
+  }),
+
+  updateUserInfo: defineAccountOp({
+    method: 'PATCH',
+    // Empty texts are allowed: they clear the value.
+    fields: {
+      nickname: optional(rules.profileNickname),
+      gender: rules.profileGender,
+      cellphone: phone,
+      birthday: optional(rules.birthday),
+      bloodType: optional(text),
+      profession: optional(rules.profession),
+      signature: optional(rules.signature),
+      constellation: optional(text),
+      mac: text,
+    },
+    handle({ nickname, gender, birthday, bloodType, profession, signature }, account) {
+      account.nickname = nickname ?? ''
+      account.gender = Number(gender)
+      account.birthday = birthday ?? ''
+      account.bloodType = bloodType ?? ''
+      account.profession = profession ?? ''
+      account.signature = signature ?? ''
+      return ok(null, '保存成功')
+    },
+  }),
+
+  updateUserIco: defineAccountOp({
+    method: 'POST',
+    fields: { cellphone: phone, mac: text },
+    handle(_values, account, ctx) {
+      const image = ctx.files.find((f) => f.field === 'image')
+      if (!image || !image.bytes) return fail('缺少文件 image')
+      if (!image.type?.startsWith('image/')) return fail('文件 image 应为图片')
+      if (image.size > MAX_PICTURE) return fail('图片不能超过2M')
+      // Kept inline, so that the picture needs no file storage of its own.
+      account.iconUrl = `data:${image.type};base64,${image.bytes().toString('base64')}`
+      return ok(null, '上传成功')
+    },
+  }),
+
+  // This operation alone spells the number `cellPhone`.
+  modifyPwd: defineOp({
+    method: 'PATCH',
+    fields: { cellPhone: phone, mac: text, newPassword: password, oldPassword: password },
+    handle({ cellPhone, mac, newPassword, oldPassword }) {
+      const account = findAccount(cellPhone)
+      if (!account) return fail('该手机号尚未注册')
+      if (signedInElsewhere(cellPhone, mac)) return fail('请重新登录')
+      if (account.password === null) return fail('该账号尚未设置密码')
+      if (account.password !== oldPassword) return fail('旧密码错误')
+      account.password = newPassword
+      return ok(null, '修改成功')
+    },
+  }),
+
+  loginOut: defineAccountOp({
+    method: 'GET',
+    fields: { cellphone: phone, mac: text },
+    handle({ cellphone }) {
+      recordSignOut(cellphone)
+      return ok(null, '退出成功')
+    },
   }),
 }

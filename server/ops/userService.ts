@@ -1,3 +1,4 @@
+import { trackOf } from '../track'
 import { countersOf, roomsIn } from '../views'
 import { defineAccountOp, fail, ok, rules, type Operation } from './define'
 
@@ -8,6 +9,15 @@ export const userServiceOps: Record<string, Operation> = {
     handle({ communityCode }, account) {
       if (!roomsIn(account, communityCode).length) return fail('您在该小区没有登记房产')
       return ok(countersOf(account, communityCode), '获取成功')
+    },
+  }),
+
+  listUserTrackInfo: defineAccountOp({
+    method: 'GET',
+    fields: { cellphone: rules.phone, mac: rules.text, endTime: rules.day, startTime: rules.day },
+    handle({ startTime, endTime }, account) {
+      if (startTime > endTime) return fail('开始日期不能晚于结束日期')
+      return ok(trackOf(account, startTime, endTime), '获取成功')
     },
   }),
 }

@@ -3,6 +3,7 @@ import { shellPages, shellPlannedPages } from '@/shell/pages'
 import { signInPages } from '@/shell/login/pages'
 import { accessPages, accessPlannedPages } from '@/access/pages'
 import { communityPages, communityPlannedPages } from '@/community/pages'
+import { accountPages, accountPlannedPages } from '@/account/pages'
 
 /** Page id (the page path of the app) -> lazily loaded screen. */
 export const pages = {
@@ -10,10 +11,11 @@ export const pages = {
   ...signInPages,
   ...accessPages,
   ...communityPages,
+  ...accountPages,
 } satisfies PageTable
 
 /** Pages that screens name but the app does not have yet; the window manager opens none of them. */
-export const plannedPages = [...shellPlannedPages, ...accessPlannedPages, ...communityPlannedPages] as const
+export const plannedPages = [...shellPlannedPages, ...accessPlannedPages, ...communityPlannedPages, ...accountPlannedPages] as const
 
 type KnownPage = keyof typeof pages | (typeof plannedPages)[number]
 

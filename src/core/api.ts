@@ -5,6 +5,7 @@ import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
 import { applyKeyOperations } from './ops/applyKey'
+import { accountOperations } from './ops/account'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -37,6 +38,7 @@ export const operations = {
   ...signInOperations,
   ...accessOperations,
   ...applyKeyOperations,
+  ...accountOperations,
 }
 
 export type OperationName = keyof typeof operations

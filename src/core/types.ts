@@ -191,3 +191,10 @@ export interface KeyApplicationRecord {
 export interface IdCardReading {
   words_result?: Record<string, { words?: unknown } | undefined>
 }
+
+/** One visit of the footprint: `gmtVisit` is "yyyy-MM-dd HH:mm:ss". */
+export interface TrackRecord {
+  gmtVisit?: unknown
+  title?: unknown
+  content?: unknown
+}

@@ -16,6 +16,15 @@ export interface AppEvents {
     unit: { unitId: unknown; unitName: unknown }
     room: { roomId: unknown; roomNum: unknown }
   }
+  // Sent after a repair report or a business-handling application was accepted.
+  reloadRepair: Record<string, never>
+  reloadTransaction: Record<string, never>
+  // 1 while the blacklist is being managed, 0 otherwise.
+  blacklistIsDelEvent: { isDel: number }
+  // The occupation chooser's pick; the profile editor takes a non-empty one.
+  selectOccupation: { occupation: string }
+  // The tag chooser's "保存".
+  handlerSave: Record<string, never>
 }
 
 export type AppEventName = keyof AppEvents

@@ -24,6 +24,10 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserSound, type Sound } from './sound'
+import { createBrowserAppCache, type AppCache } from './appCache'
+import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
+import { createBrowserClipper, type ImageClipper } from './clipper'
 import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
 import type { DrawingSurface, Media } from './media/types'
 
@@ -47,6 +51,10 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  sound: Sound
+  appCache: AppCache
+  updateCheck: UpdateCheck
+  clipper: ImageClipper
   media: Media
   drawing: DrawingSurface
 }
@@ -109,6 +117,10 @@ export async function createHost(pages: PageTable): Promise<Host> {
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    sound: createBrowserSound(),
+    appCache: createBrowserAppCache(),
+    updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
+    clipper: createBrowserClipper(),
     media: createBrowserMedia(device.isNative, feedback),
     drawing: createBrowserDrawingSurface(),
   }

@@ -14,6 +14,19 @@ export interface Settings {
   httpTimeoutSeconds: number
   /** The outside identity-card reading: its address, application id and key; empty, it is not used. */
   idCardOcr: { base: string; appId: string; appKey: string }
+  /** The version of the app package, which the update check compares. */
+  appVersion: string
+  /** The version manifest the update check asks; empty: no check. */
+  updateUrl: string
+  /** The maker's contacts and notice of rights on the about page. */
+  maker: {
+    email: string
+    site: string
+    publicAccount: string
+    subscriptionAccount: string
+    /** Follows the current year in the footer. */
+    notice: string
+  }
 }
 
 export function originOf(location: { protocol: string; host: string }): string {
@@ -41,6 +54,15 @@ export function readSettings(env: Partial<ImportMetaEnv>, origin: string): Setti
       base: trimSlash(env.VITE_IDCARD_OCR_BASE ?? ''),
       appId: env.VITE_IDCARD_OCR_APP_ID ?? '',
       appKey: env.VITE_IDCARD_OCR_APP_KEY ?? '',
+    },
+    appVersion: env.VITE_APP_VERSION || '0.0.0',
+    updateUrl: env.VITE_UPDATE_URL ?? '',
+    maker: {
+      email: env.VITE_MAKER_EMAIL ?? '',
+      site: env.VITE_MAKER_SITE ?? '',
+      publicAccount: env.VITE_MAKER_PUBLIC_ACCOUNT ?? '',
+      subscriptionAccount: env.VITE_MAKER_SUBSCRIPTION_ACCOUNT ?? '',
+      notice: env.VITE_MAKER_NOTICE ?? '',
     },
   }
 }

@@ -19,6 +19,8 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import type { UpdateReport } from './updateCheck'
+import type { ClipFile, ClipperOptions } from './clipper'
 import { TestDrawingSurface, TestMedia } from './media/testMedia'
 
 /** One request as the server would see it. */
@@ -185,6 +187,18 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  /** Every volume set, in order, and every sound played. */
+  volumes: string[]
+  played: string[]
+  /** The app cache's size in bytes; clearing empties it, or sets `cacheAfterClear`. */
+  cacheBytes: number
+  cacheAfterClear: number
+  cacheClears: number
+  /** What the next update checks report (ok without news when none is scripted). */
+  updateReports: UpdateReport[]
+  updateChecks: number
+  /** The clipper: whether it opens, what it was opened with, and what its saves give. */
+  clip: { opens: boolean; opened: Omit<ClipperOptions, 'el'>[]; saves: ClipFile[]; destroyed: number }
   media: TestMedia
   drawing: TestDrawingSurface
 }
@@ -243,6 +257,38 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    volumes: [],
+    played: [],
+    cacheBytes: 0,
+    cacheAfterClear: 0,
+    cacheClears: 0,
+    updateReports: [],
+    updateChecks: 0,
+    clip: { opens: true, opened: [], saves: [], destroyed: 0 },
+    sound: {
+      setMusicVolume: (volume) => void host.volumes.push(volume),
+      play: (src) => void host.played.push(src),
+    },
+    appCache: {
+      size: async () => host.cacheBytes,
+      clear: async () => {
+        host.cacheClears++
+        host.cacheBytes = host.cacheAfterClear
+      },
+    },
+    updateCheck: {
+      check: async () => (host.updateChecks++, host.updateReports.shift() ?? { ok: true }),
+    },
+    clipper: {
+      open: async ({ src, box }) => {
+        host.clip.opened.push({ src, box })
+        if (!host.clip.opens) return undefined
+        return {
+          save: async () => host.clip.saves.shift() ?? { ok: false },
+          destroy: () => void host.clip.destroyed++,
+        }
+      },
+    },
     media: new TestMedia(),
     drawing: new TestDrawingSurface(),
     share: { share: async (c) => (host.shared.push(c), true) },

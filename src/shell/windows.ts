@@ -1,10 +1,11 @@
 import type { WinEntry } from '@/host/windows/pages'
+import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS } from '@/account/windows'
 
 /** The windows the root window, its tabs and the image viewers open, by name and page. */
 export const SHELL_WINDOWS = {
   feedback: { name: 'feedBack_win', page: 'feedback/feedBack_win' },
-  userInfo: { name: 'userInfoWin', page: 'my/userInfo/user_info' },
-  option: { name: 'optionWin', page: 'my/option/option' },
+  userInfo: ACCOUNT_WINDOWS.userInfo,
+  option: ACCOUNT_WINDOWS.option,
   myKey: { name: 'myKeyWin', page: 'my/myKey/my_key' },
   repair: { name: 'repairWin', page: 'find/repair/repair_main' },
   transaction: { name: 'transactionWin', page: 'find/transaction/transaction_main' },
@@ -12,17 +13,17 @@ export const SHELL_WINDOWS = {
   // One window name serves three screens.
   myFeedBack: { name: 'footPrint', page: 'feedback/myFeedBack_win' },
   allFeedBack: { name: 'footPrint', page: 'feedback/allFeedBack_win' },
-  footprint: { name: 'footPrint', page: 'my/footprint/footer_print' },
+  footprint: ACCOUNT_WINDOWS.footprint,
   inquire: { name: 'inquire', page: 'inquire/inquire_win' },
   callDivert: { name: 'callDivertWin', page: 'my/callDivert/call_divert' },
   feedbackOpinion: { name: 'feedbackWin', page: 'my/feedback/feedback' },
-  help: { name: 'helpWin', page: 'my/help/help' },
-  about: { name: 'aboutWin', page: 'my/about/about' },
+  help: ACCOUNT_WINDOWS.help,
+  about: ACCOUNT_WINDOWS.about,
   blacklist: { name: 'blacklistWin', page: 'my/blacklist/blacklist' },
 } as const satisfies Record<string, WinEntry>
 
 /** The settings window's frame, closed by sign-in. */
-export const OPTION_FRAME = { win: SHELL_WINDOWS.option.name, frame: 'optionFrame' } as const
+export const OPTION_FRAME = { win: SHELL_WINDOWS.option.name, frame: ACCOUNT_FRAMES.option.name } as const
 
 /** The event details, whose photo viewer the image bar closes. */
 export const FEEDBACK_DETAIL = { win: 'feedBackDetailed_win', frame: 'feedBackDetailed_frame' } as const

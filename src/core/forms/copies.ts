@@ -85,6 +85,7 @@ export const oneFieldCopies = {
   call_divert_frame: { pattern: phoneReg, toast: '手机号码错误', duration: 2000 },
   set_pw_win: { pattern: passwordReg, toast: PASSWORD_RULE_TOAST, duration: DEFAULT_TOAST_MS },
   forget_set_pw_win: { pattern: passwordReg, toast: PASSWORD_RULE_TOAST, duration: DEFAULT_TOAST_MS },
+  set_password_frame: { pattern: passwordReg, toast: '请输入6-20位新密码', duration: DEFAULT_TOAST_MS },
 } as const satisfies Record<string, OneFieldCopy>
 
 /** Each screen's copy of the code request. */

@@ -23,6 +23,10 @@ export interface ScreenFunctions {
   closeThisWin(): void
   /** Event details: closes its photo viewer and the viewer's bar. */
   imgClose(): void
+  /** Profile view: builds the view anew after a save elsewhere. */
+  refresh(): void
+  /** Profile editor: the header's "保存". */
+  saveUserInfo(): void
 }
 
 export type ScreenFunctionName = keyof ScreenFunctions

@@ -1,0 +1,129 @@
+import { reactive, ref } from 'vue'
+import { useHost } from '@/host'
+import { useAppEvent, useExpose, useTimers } from '@/host/windows/screen'
+import { TRANSPORT_TEXT } from '@/host/http'
+import { useCore } from '@/core/useCore'
+import {
+  DEFAULT_ROLE,
+  DEFAULT_SIGNATURE,
+  hasLabels,
+  isDetail,
+  isWoman,
+  labelNames,
+  mergeIntoUser,
+  placeOf,
+  regionOf,
+  text,
+} from '../profile/profile'
+import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS, ROOT } from '../windows'
+import { constellationOf, NO_BLOOD_TYPE, profileRefusal } from './editRules'
+
+/** The profile editor: load, the choosers' results, and the save with its effects on other screens. */
+export function useEditUserInfo() {
+  const host = useHost()
+  const core = useCore()
+  const timers = useTimers()
+  const { feedback, store, windows } = host
+  const user = core.user
+  const toast = (t: string) => feedback.toast({ text: t, duration: 3000, location: 'bottom' })
+
+  const form = reactive({
+    nickname: '',
+    gender: '',
+    bloodType: '',
+    birthday: '',
+    constellation: '',
+    region: '',
+    occupation: '',
+    identity: DEFAULT_ROLE,
+    position: '',
+    autograph: '',
+    /** The chosen tags, shown as the tag field's placeholder. */
+    tag: '',
+  })
+  /** Saving before the details arrived would send blanks over the server's profile. */
+  const loaded = ref(false)
+
+  const checkHouse = () => {
+    const rooms = Array.isArray(user?.householdRoomList) ? user.householdRoomList : []
+    if (rooms[0] && Number(user?.househouldStatus) === 1) core.checkHouse()
+  }
+
+  async function loadTags(): Promise<void> {
+    const ok = core.handle(await core.api.call('label/listChooseLabel', { cellphone: user?.cellphone, mac: host.device.mac }))
+    if (ok)
+      form.tag = labelNames(ok.object)
+        .map((n) => `${n} `)
+        .join('')
+  }
+
+  async function setUserInfo(): Promise<void> {
+    checkHouse()
+    const ok = core.handle(await core.api.call('user/getDetail', { cellphone: user?.cellphone, mac: host.device.mac }))
+    if (!ok) return
+    if (!isDetail(ok.object)) return toast(TRANSPORT_TEXT.decode)
+    const detail = ok.object
+    const u = detail.user ?? {}
+    const community = detail.community !== undefined && detail.community !== null
+    form.bloodType = text(u.bloodType) || NO_BLOOD_TYPE
+    form.nickname = text(u.nickname)
+    form.gender = isWoman(u.gender) ? '女' : '男'
+    form.birthday = text(u.birthday)
+    form.constellation = text(detail.household?.constellation) || constellationOf(form.birthday)
+    form.occupation = text(u.profession)
+    form.autograph = text(u.signature) || DEFAULT_SIGNATURE
+    form.region = community ? regionOf(detail) : ''
+    form.identity = community ? text(u.role) : ''
+    form.position = community ? placeOf(detail.householdRooms) : ''
+    loaded.value = true
+    if (hasLabels(detail)) void loadTags()
+    else form.tag = ''
+  }
+
+  function pickBirthday(date: string): void {
+    form.birthday = date
+    form.constellation = constellationOf(date)
+  }
+
+  useAppEvent('selectOccupation', ({ occupation }) => {
+    if (occupation) form.occupation = occupation
+    windows.closeWin(ACCOUNT_WINDOWS.selectOccupation.name)
+  })
+
+  const busy = ref(false)
+  let saved = false
+
+  async function saveUserInfo(): Promise<void> {
+    if (!loaded.value || busy.value || saved) return
+    checkHouse()
+    const sent = {
+      nickname: form.nickname,
+      gender: form.gender === '男' ? 1 : 0,
+      cellphone: user?.cellphone,
+      birthday: form.birthday,
+      bloodType: form.bloodType,
+      profession: form.occupation,
+      signature: form.autograph,
+      constellation: form.constellation,
+      mac: host.device.mac,
+    }
+    const refusal = profileRefusal({ nickname: sent.nickname, profession: sent.profession, signature: sent.signature })
+    if (refusal) return toast(refusal)
+    busy.value = true
+    const outcome = await core.api.call('login/updateUserInfo', sent)
+    busy.value = false
+    if (!core.handle(outcome)) return
+    saved = true
+    toast('保存成功')
+    const { nickname, gender, cellphone, birthday, bloodType, profession, signature } = sent
+    mergeIntoUser(store, { nickname, gender, ...(cellphone ? { cellphone } : {}), birthday, bloodType, profession, signature })
+    windows.run(ACCOUNT_WINDOWS.userInfo.name, ACCOUNT_FRAMES.userInfo.name, 'refresh')
+    for (const frame of [ROOT.access, ROOT.news, ROOT.my]) windows.reloadFrame(ROOT.win, frame)
+    timers.after(1000, () => windows.run(ACCOUNT_WINDOWS.editUserInfo.name, null, 'goBack'))
+  }
+
+  useExpose({ saveUserInfo })
+  void setUserInfo()
+
+  return { form, loaded, busy, pickBirthday, saveUserInfo }
+}

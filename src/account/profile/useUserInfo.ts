@@ -1,0 +1,121 @@
+import { reactive, ref } from 'vue'
+import { useHost } from '@/host'
+import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
+import { TRANSPORT_TEXT } from '@/host/http'
+import { KEYS } from '@/core/static'
+import { useCore } from '@/core/useCore'
+import { DEFAULT_HEAD as defaultHead } from '@/core/avatar'
+import { ROOT } from '../windows'
+import {
+  avatarAddress,
+  DEFAULT_ROLE,
+  DEFAULT_SIGNATURE,
+  hasLabels,
+  isDetail,
+  isWoman,
+  labelNames,
+  mergeIntoUser,
+  NOTHING,
+  placeOf,
+  regionOf,
+  text,
+} from './profile'
+
+/** The profile view's load: the server's profile, the avatar cached for the "我的" tab, the chosen tags. */
+export function useUserInfo() {
+  const host = useHost()
+  const core = useCore()
+  const timers = useTimers()
+  const { win, frame } = useScreen()
+  const { feedback, store } = host
+  const user = core.user
+
+  const view = reactive({
+    avatar: defaultHead,
+    nickname: '',
+    woman: true,
+    signature: DEFAULT_SIGNATURE,
+    account: '',
+    realName: '',
+    region: '',
+    place: '',
+    role: DEFAULT_ROLE,
+    constellation: '',
+    profession: '',
+    tags: [] as string[],
+    tagsText: '',
+  })
+  const refreshing = ref(false)
+  const toast = (t: string) => feedback.toast({ text: t, duration: 3000, location: 'bottom' })
+
+  function cacheAvatar(iconUrl: string): void {
+    timers.after(100, () => {
+      // Without an address there is nothing to cache: the default head stands.
+      const asked = iconUrl ? host.imageCache.cache(iconUrl) : Promise.resolve({ ok: false as const })
+      void asked.then((cached) => {
+        const address = avatarAddress(iconUrl, cached)
+        store.setString(KEYS.USERHEAD, address)
+        view.avatar = address || defaultHead
+        timers.after(1000, () => host.windows.reloadFrame(ROOT.win, ROOT.my))
+      })
+    })
+  }
+
+  async function loadTags(): Promise<void> {
+    const outcome = await core.api.call('label/listChooseLabel', { cellphone: user?.cellphone, mac: host.device.mac })
+    const ok = core.handle(outcome)
+    if (!ok) return
+    view.tags = labelNames(ok.object)
+    view.tagsText = ''
+  }
+
+  async function setBaseUserInfo(): Promise<void> {
+    const rooms = Array.isArray(user?.householdRoomList) ? user.householdRoomList : []
+    if (rooms[0] && Number(user?.househouldStatus) === 1) core.checkHouse()
+    feedback.showProgress({ title: '加载中', modal: false })
+    const outcome = await core.api.call('user/getDetail', { cellphone: user?.cellphone, mac: host.device.mac })
+    refreshing.value = false
+    feedback.hideProgress()
+    const ok = core.handle(outcome)
+    if (!ok) return
+    if (!isDetail(ok.object)) return toast(TRANSPORT_TEXT.decode)
+    const detail = ok.object
+    const u = detail.user ?? {}
+    mergeIntoUser(store, {
+      nickname: text(u.nickname),
+      birthday: text(u.birthday),
+      profession: text(u.profession),
+      signature: text(u.signature),
+    })
+
+    view.woman = isWoman(u.gender)
+    view.signature = text(u.signature) || DEFAULT_SIGNATURE
+    view.nickname = text(u.nickname)
+    view.account = text(u.cellphone)
+    cacheAvatar(text(u.icon_url))
+
+    const community = detail.community !== undefined && detail.community !== null
+    view.realName = community ? text(detail.household?.householdName) : NOTHING
+    view.region = community ? regionOf(detail) : NOTHING
+    view.place = community ? placeOf(detail.householdRooms) : NOTHING
+    view.role = community ? text(u.role) : NOTHING
+    if (hasLabels(detail)) void loadTags()
+    else {
+      view.tags = []
+      view.tagsText = NOTHING
+    }
+    const constellation = text(detail.household?.constellation)
+    if (constellation) view.constellation = constellation
+    view.profession = text(u.profession)
+  }
+
+  /** Builds the whole view anew, with a new snapshot of the stored record. */
+  function refresh(): void {
+    if (frame) host.windows.reloadFrame(win, frame)
+  }
+
+  useExpose({ refresh })
+  void setBaseUserInfo()
+
+  return { view, refreshing, setBaseUserInfo }
+}
