@@ -1,5 +1,6 @@
 // Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
 import type { ServiceCounters, UnreadCounts } from './records'
+import { resetProperty } from './property'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -30,7 +31,8 @@ export interface RoomRef {
   dueDate: string
 }
 
-type CommunityCounts = Omit<UnreadCounts, 'sysMessage'> & Omit<ServiceCounters, 'myKeyNum'>
+// Keys, repairs and handlings are counted from their records.
+type CommunityCounts = Omit<UnreadCounts, 'sysMessage'> & Pick<ServiceCounters, 'accessControlNum'>
 
 export interface Account {
   id: number
@@ -88,7 +90,7 @@ function avatar(letter: string, colour: string): string {
 
 function counts(c: Partial<CommunityCounts>): CommunityCounts {
   const zero = { notice: 0, visitorMessag: 0, express: 0, lostFound: 0, promotion: 0, old: 0 }
-  return { ...zero, reportThingsRepairNum: 0, handlingNum: 0, accessControlNum: 0, ...c }
+  return { ...zero, accessControlNum: 0, ...c }
 }
 
 const GUOBO = (zoneName: string, buildingName: string, unitName: string, roomNum: string) => ({
@@ -167,11 +169,9 @@ function seedAccounts(): Account[] {
           express: 1,
           promotion: 3,
           old: 1,
-          reportThingsRepairNum: 3,
-          handlingNum: 1,
           accessControlNum: 42,
         }),
-        '360111002': counts({ notice: 1, reportThingsRepairNum: 1, accessControlNum: 7 }),
+        '360111002': counts({ notice: 1, accessControlNum: 7 }),
       },
       chosenLabels: ['102', '106', '201'],
       ownLabels: [
@@ -217,7 +217,7 @@ function seedAccounts(): Account[] {
         },
       ],
       sysMessage: 1,
-      counts: { '360103003': counts({ express: 2, lostFound: 1, reportThingsRepairNum: 1, handlingNum: 2, accessControlNum: 15 }) },
+      counts: { '360103003': counts({ express: 2, lostFound: 1, accessControlNum: 15 }) },
       chosenLabels: ['108'],
       keyApplications: [
         application('2025-04-18 14:05:11', 2, IN_APP, {
@@ -321,6 +321,11 @@ let state = freshState()
 
 export function resetData(): void {
   state = freshState()
+  resetProperty()
+}
+
+export function allAccounts(): Account[] {
+  return [...state.accounts.values()]
 }
 
 export function findAccount(cellphone: string): Account | undefined {

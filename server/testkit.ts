@@ -49,6 +49,14 @@ export const METHOD: Record<string, Method> = {
   'login/modifyPwd': 'PATCH',
   'login/loginOut': 'GET',
   'userService/listUserTrackInfo': 'GET',
+  'userService/applyReportThingsRepair': 'POST',
+  'userService/applyBusinessHandling': 'POST',
+  'userService/listReportThingsRepairByStatus': 'GET',
+  'userService/listBusinessHandlingByStatus': 'GET',
+  'userService/getReportThingsRepairById': 'GET',
+  'userService/getByBusinessHandlingId': 'GET',
+  'userService/evaluateReportThingsRepair': 'PATCH',
+  'userService/evaluateBusinessHandling': 'PATCH',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */
@@ -56,7 +64,7 @@ export type Fields = Record<string, string | undefined>
 
 export interface CallOptions {
   method?: Method
-  files?: { field: string; name: string; content: string }[]
+  files?: { field: string; name: string; content: string | Uint8Array<ArrayBuffer>; type?: string }[]
   signal?: AbortSignal
 }
 
@@ -71,7 +79,7 @@ export function request(base: string, op: string, given: Fields = {}, options: C
   } else if (options.files?.length) {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
-    for (const f of options.files) form.append(f.field, new Blob([f.content]), f.name)
+    for (const f of options.files) form.append(f.field, new Blob([f.content], { type: f.type }), f.name)
     init.body = form
   } else {
     init.body = new URLSearchParams(fields)

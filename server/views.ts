@@ -1,6 +1,7 @@
 // The records the operations answer with, derived from an account of the demo state.
 import { COMMUNITIES, SYSTEM_LABELS } from './catalog'
 import type { Account, RoomRef } from './data'
+import { countIn } from './property'
 import type { HouseholdRoom, LabelEntry, MyKeyRecord, ServiceCounters, UnreadCounts, UserDetail, UserRecord } from './records'
 
 export function householdRoom(ref: RoomRef): HouseholdRoom {
@@ -100,8 +101,8 @@ export function countersOf(account: Account, communityCode: string): ServiceCoun
   const c = account.counts[communityCode]
   return {
     myKeyNum: keysOf(account, communityCode).length,
-    reportThingsRepairNum: c?.reportThingsRepairNum ?? 0,
-    handlingNum: c?.handlingNum ?? 0,
+    reportThingsRepairNum: countIn(account, 'repair', communityCode),
+    handlingNum: countIn(account, 'handling', communityCode),
     accessControlNum: c?.accessControlNum ?? 0,
   }
 }

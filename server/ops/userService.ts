@@ -1,8 +1,10 @@
 import { trackOf } from '../track'
 import { countersOf, roomsIn } from '../views'
 import { defineAccountOp, fail, ok, rules, type Operation } from './define'
+import { propertyOps } from './property'
 
 export const userServiceOps: Record<string, Operation> = {
+  ...propertyOps,
   getTotal: defineAccountOp({
     method: 'GET',
     fields: { cellphone: rules.phone, communityCode: rules.text },

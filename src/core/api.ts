@@ -6,6 +6,7 @@ import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
 import { applyKeyOperations } from './ops/applyKey'
 import { accountOperations } from './ops/account'
+import { propertyOperations } from './ops/property'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -39,6 +40,7 @@ export const operations = {
   ...accessOperations,
   ...applyKeyOperations,
   ...accountOperations,
+  ...propertyOperations,
 }
 
 export type OperationName = keyof typeof operations
@@ -47,6 +49,8 @@ export type ObjectOf<N extends OperationName> = (typeof operations)[N] extends O
 export interface CallOptions {
   timeout?: number
   files?: FilePart[]
+  /** Sends a multipart form even when no file is given. */
+  multipart?: boolean
 }
 
 export interface Api {
@@ -77,6 +81,7 @@ export function createApi(http: HttpClient, base: string, decodeText = '服务�
         url: `${base}${API_PATH}${name}`,
         fields,
         files: options.files,
+        multipart: options.multipart,
         timeout: options.timeout ?? operation.timeout,
       })
       return outcome.ok ? toReply(outcome.body, decodeText) : outcome.error

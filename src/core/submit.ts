@@ -23,16 +23,22 @@ export function useSubmit() {
     },
   )
   // A screen closed mid-request never hears back; its progress must not stay up.
-  onScopeDispose(() => busy.value && host.feedback.hideProgress())
+  let shown = false
+  onScopeDispose(() => busy.value && shown && host.feedback.hideProgress())
 
-  async function submit<T>(title: string, send: () => Promise<T>): Promise<T | undefined> {
+  /** `title` null: a submit that shows no indicator. */
+  async function submit<T>(title: string | null, send: () => Promise<T>): Promise<T | undefined> {
     if (busy.value || held) return undefined
     busy.value = true
-    host.feedback.showProgress({ title, modal: false })
-    const result = await send()
-    busy.value = false
-    host.feedback.hideProgress()
-    return result
+    shown = title !== null
+    if (title !== null) host.feedback.showProgress({ title, modal: false })
+    try {
+      return await send()
+    } finally {
+      busy.value = false
+      if (shown) host.feedback.hideProgress()
+      shown = false
+    }
   }
 
   return {

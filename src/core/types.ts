@@ -198,3 +198,45 @@ export interface TrackRecord {
   title?: unknown
   content?: unknown
 }
+
+/** A row of the repair status lists; server values are untrusted and drawn as text. */
+export interface RepairRow {
+  id: string | number
+  number?: unknown
+  /** A dictionary code whose name is the progress. */
+  status?: unknown
+  /** A code, or its position in the list of the five repair types. */
+  maintainType?: unknown
+  content?: unknown
+  appointmentTime?: unknown
+}
+
+/** A row of the business-handling status lists. */
+export interface HandlingRow {
+  id: string | number
+  number?: unknown
+  status?: unknown
+  /** The business type code. */
+  type?: unknown
+  content?: unknown
+  gmtCreate?: unknown
+}
+
+/** The details of one repair or business handling; a handling has `type` where a repair has `content`. */
+export interface ServiceDetail {
+  number?: unknown
+  status?: unknown
+  content?: unknown
+  type?: unknown
+  gmtCreate?: unknown
+  receiver?: unknown
+  receiverTime?: unknown
+  processor?: unknown
+  processorPhone?: unknown
+  processorStartTime?: unknown
+  processorEndTime?: unknown
+  /** The overall rating, 0 (not rated) to 5. */
+  evaluateTotal?: unknown
+  /** Picture sources of the report. */
+  images?: unknown
+}

@@ -25,6 +25,8 @@ export interface AppEvents {
   selectOccupation: { occupation: string }
   // The tag chooser's "保存".
   handlerSave: Record<string, never>
+  /** The rating window's "提交" reaches its frame. */
+  evaluationSubmit: Record<string, never>
 }
 
 export type AppEventName = keyof AppEvents

@@ -47,6 +47,14 @@ describe('http client', () => {
     expect((body.get('images') as File).name).toBe('a.jpg')
   })
 
+  it('sends a multipart form without file parts when asked to', async () => {
+    const f = fakeFetch(() => new Response('{}'))
+    await createFetchClient(10, f.impl).request({ method: 'POST', url: 'http://s/x', fields: { k: 'v' }, files: [], multipart: true })
+    const body = f.calls[0].init.body as FormData
+    expect(body).toBeInstanceOf(FormData)
+    expect([...body.keys()]).toEqual(['k'])
+  })
+
   it.each([
     { name: 'a reply that is not JSON', respond: () => new Response('<html>502</html>'), text: TRANSPORT_TEXT.decode },
     { name: 'a network failure', respond: () => Promise.reject(new TypeError('Failed to fetch')), text: TRANSPORT_TEXT.network },

@@ -15,6 +15,8 @@ export interface HttpRequest {
   url: string
   fields?: Fields
   files?: FilePart[]
+  /** A multipart form even without file parts. */
+  multipart?: boolean
   /** Whole seconds; the client's default applies when absent. */
   timeout?: number
 }
@@ -57,10 +59,10 @@ export function createFetchClient(defaultTimeoutSeconds: number, fetchImpl: type
       if (req.method === 'GET') {
         const q = new URLSearchParams(entries).toString()
         if (q) url += (url.includes('?') ? '&' : '?') + q
-      } else if (req.files?.length) {
+      } else if (req.files?.length || req.multipart) {
         const form = new FormData()
         for (const [k, v] of entries) form.append(k, v)
-        for (const f of req.files) form.append(f.field, new File([f.file], f.name, { type: f.file.type }))
+        for (const f of req.files ?? []) form.append(f.field, new File([f.file], f.name, { type: f.file.type }))
         init.body = form
       } else {
         init.body = new URLSearchParams(entries)

@@ -31,6 +31,8 @@ export interface RecordedRequest {
   op: string
   fields: Record<string, string>
   files: { field: string; name: string }[]
+  /** Sent as a multipart form. */
+  multipart: boolean
   timeout?: number
 }
 
@@ -91,6 +93,7 @@ export class ScriptedTransport implements HttpClient {
       op: at >= 0 ? req.url.slice(at + marker.length) : req.url,
       fields: Object.fromEntries(fieldEntries(req.fields)),
       files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name })),
+      multipart: req.method !== 'GET' && Boolean(req.files?.length || req.multipart),
       timeout: req.timeout,
     }
     this.requests.push(recorded)

@@ -18,8 +18,6 @@ export const shellPlannedPages = [
   'feedback/myFeedBack_win',
   'feedback/allFeedBack_win',
   'my/myKey/my_key',
-  'find/repair/repair_main',
-  'find/transaction/transaction_main',
   'my/trafficRecord/traffic_record',
   'inquire/inquire_win',
   'my/callDivert/call_divert',

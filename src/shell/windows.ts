@@ -1,5 +1,6 @@
 import type { WinEntry } from '@/host/windows/pages'
 import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS } from '@/account/windows'
+import { PROPERTY_WINDOWS } from '@/property/windows'
 
 /** The windows the root window, its tabs and the image viewers open, by name and page. */
 export const SHELL_WINDOWS = {
@@ -7,8 +8,8 @@ export const SHELL_WINDOWS = {
   userInfo: ACCOUNT_WINDOWS.userInfo,
   option: ACCOUNT_WINDOWS.option,
   myKey: { name: 'myKeyWin', page: 'my/myKey/my_key' },
-  repair: { name: 'repairWin', page: 'find/repair/repair_main' },
-  transaction: { name: 'transactionWin', page: 'find/transaction/transaction_main' },
+  repair: PROPERTY_WINDOWS.repairWin,
+  transaction: PROPERTY_WINDOWS.transactionWin,
   trafficRecord: { name: 'trafficRecordWin', page: 'my/trafficRecord/traffic_record' },
   // One window name serves three screens.
   myFeedBack: { name: 'footPrint', page: 'feedback/myFeedBack_win' },

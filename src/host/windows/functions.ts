@@ -27,6 +27,8 @@ export interface ScreenFunctions {
   refresh(): void
   /** Profile editor: the header's "保存". */
   saveUserInfo(): void
+  /** `repairWin`, `transactionWin`: shows page 0 ("未完成") or 1 ("已完成") and marks its tab. */
+  clickComplete(n: number): void
 }
 
 export type ScreenFunctionName = keyof ScreenFunctions

@@ -1,0 +1,53 @@
+import type { WinEntry } from '@/host/windows/pages'
+import { PAGED_LISTS, type PagedListCopy } from '@/core/paging/copies'
+import type { OperationName } from '@/core/api'
+import { businessPicture, repairPicture } from '../pictures'
+import { PROPERTY_FRAMES as F, PROPERTY_WINDOWS } from '../windows'
+
+export interface StatusListSetting {
+  copy: PagedListCopy
+  op: OperationName & ('userService/listReportThingsRepairByStatus' | 'userService/listBusinessHandlingByStatus')
+  status: 0 | 1
+  /** The status name drawn in green; every other name is red. */
+  green: string
+  picture: (row: Record<string, unknown>) => string
+  /** The time at the foot of a row, as received. */
+  timeField: 'appointmentTime' | 'gmtCreate'
+  details: WinEntry
+  /** The handling lists also send the resident's id. */
+  sendsCreator: boolean
+}
+
+const repair = {
+  op: 'userService/listReportThingsRepairByStatus',
+  picture: (row: Record<string, unknown>) => repairPicture(row.maintainType),
+  timeField: 'appointmentTime',
+  details: PROPERTY_WINDOWS.repairDetailsWin,
+  sendsCreator: false,
+} as const
+const handling = {
+  op: 'userService/listBusinessHandlingByStatus',
+  picture: (row: Record<string, unknown>) => businessPicture(row.type),
+  timeField: 'gmtCreate',
+  details: PROPERTY_WINDOWS.transactionDetailsWin,
+  sendsCreator: true,
+} as const
+
+/** The four status lists, by page id. */
+export const STATUS_LISTS: Record<string, StatusListSetting> = {
+  [F.repairComplete.page]: { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
+  [F.repairNotComplete.page]: { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
+  [F.transactionComplete.page]: {
+    ...handling,
+    copy: PAGED_LISTS.transactionNotComplete,
+    status: 0,
+    green: '申请成功',
+  },
+  [F.transactionNotComplete.page]: { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
+}
+
+export const GREEN = '#38cd7e'
+export const RED = '#fd4242'
+
+/** A server value drawn as text: strings and numbers as they are, anything else as nothing. */
+export const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

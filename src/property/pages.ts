@@ -1,0 +1,36 @@
+import type { PageLoader, PageTable } from '@/host/windows/pages'
+
+const main: PageLoader = () => import('./main/ServiceMainWindow.vue')
+const list: PageLoader = () => import('./lists/StatusListFrame.vue')
+const form: PageLoader = () => import('./forms/ServiceFormWindow.vue')
+const details: PageLoader = () => import('./details/DetailsWindow.vue')
+const detailsFrame: PageLoader = () => import('./details/DetailsFrame.vue')
+const rating: PageLoader = () => import('./rating/RatingWindow.vue')
+const ratingFrame: PageLoader = () => import('./rating/RatingFrame.vue')
+
+/** Repairs and business handling: forms, status lists, details and ratings. */
+export const propertyPages = {
+  'find/repair/repair_main': main,
+  'find/transaction/transaction_main': main,
+  'find/repair/mainFrameGroup/not_complete_frame': list,
+  'find/repair/mainFrameGroup/complete_frame': list,
+  'find/transaction/mainFrameGroup/not_complete_frame': list,
+  'find/transaction/mainFrameGroup/complete_frame': list,
+  'find/repair/addRepair/add_repair': form,
+  'find/repair/addRepair/add_repair_frame': () => import('./forms/RepairFormFrame.vue'),
+  'find/transaction/addTransaction/add_transaction_step_0': () => import('./forms/TransactionTypeWindow.vue'),
+  'find/transaction/addTransaction/add_transaction_step_0_frame': () => import('./forms/TransactionTypeFrame.vue'),
+  'find/transaction/addTransaction/add_transaction_step_1': form,
+  'find/transaction/addTransaction/add_transaction_step_1_frame': () => import('./forms/TransactionFormFrame.vue'),
+  'find/repair/repairDetails/repair_details': details,
+  'find/repair/repairDetails/repair_details_frame': detailsFrame,
+  'find/transaction/transactionDetails/transaction_details': details,
+  'find/transaction/transactionDetails/transaction_details_frame': detailsFrame,
+  'find/repair/evaluation/service_evaluation': rating,
+  'find/repair/evaluation/service_evaluation_frame': ratingFrame,
+  'find/transaction/evaluation/service_evaluation': rating,
+  'find/transaction/evaluation/service_evaluation_frame': ratingFrame,
+} satisfies PageTable
+
+/** Every page these screens open is built. */
+export const propertyPlannedPages = [] as const

@@ -1,0 +1,38 @@
+import type { FrameEntry, WinEntry } from '@/host/windows/pages'
+
+/** The windows and frames of repairs and business handling, by name and page. */
+export const PROPERTY_WINDOWS = {
+  repairWin: { name: 'repairWin', page: 'find/repair/repair_main' },
+  transactionWin: { name: 'transactionWin', page: 'find/transaction/transaction_main' },
+  addRepairWin: { name: 'addRepairWin', page: 'find/repair/addRepair/add_repair' },
+  addTransactionWin: { name: 'addTransactionWin', page: 'find/transaction/addTransaction/add_transaction_step_0' },
+  addTransactionStep1: { name: 'addTransactionStep1', page: 'find/transaction/addTransaction/add_transaction_step_1' },
+  repairDetailsWin: { name: 'repairDetailsWin', page: 'find/repair/repairDetails/repair_details' },
+  transactionDetailsWin: { name: 'transactionDetailsWin', page: 'find/transaction/transactionDetails/transaction_details' },
+  // The two rating screens share one window name.
+  repairEvaluation: { name: 'evaluationWin', page: 'find/repair/evaluation/service_evaluation' },
+  transactionEvaluation: { name: 'evaluationWin', page: 'find/transaction/evaluation/service_evaluation' },
+} as const satisfies Record<string, WinEntry>
+
+export const PROPERTY_FRAMES = {
+  addRepair: { name: 'addRepair', page: 'find/repair/addRepair/add_repair_frame' },
+  addTransactionStep0: { name: 'addTransactionStep0', page: 'find/transaction/addTransaction/add_transaction_step_0_frame' },
+  addTransactionStep1: { name: 'addTransactionStep1', page: 'find/transaction/addTransaction/add_transaction_step_1_frame' },
+  repairComplete: { name: 'repairComplete', page: 'find/repair/mainFrameGroup/not_complete_frame' },
+  repairNotComplete: { name: 'repairNotComplete', page: 'find/repair/mainFrameGroup/complete_frame' },
+  transactionComplete: { name: 'transactionComplete', page: 'find/transaction/mainFrameGroup/not_complete_frame' },
+  transactionNotComplete: { name: 'transactionNotComplete', page: 'find/transaction/mainFrameGroup/complete_frame' },
+  repairDetails: { name: 'repairDetails', page: 'find/repair/repairDetails/repair_details_frame' },
+  transactionDetails: { name: 'transactionDetails', page: 'find/transaction/transactionDetails/transaction_details_frame' },
+  repairEvaluation: { name: 'serviceEvaluationFrame', page: 'find/repair/evaluation/service_evaluation_frame' },
+  transactionEvaluation: { name: 'serviceEvaluationFrame', page: 'find/transaction/evaluation/service_evaluation_frame' },
+} as const satisfies Record<string, FrameEntry>
+
+/** The two-page groups of `repairWin` and `transactionWin`. */
+export const PROPERTY_GROUPS = { repair: 'repairFrameGroup', transaction: 'transactionFrameGroup' } as const
+
+/** Repairs or business handling: the two designs every screen here comes in. */
+export type ServiceKind = 'repair' | 'transaction'
+
+/** Which of the two a page belongs to, from its page id. */
+export const kindOfPage = (page: string): ServiceKind => (page.startsWith('find/transaction/') ? 'transaction' : 'repair')
