@@ -53,7 +53,7 @@ export async function handleApi(
   const op = OPERATIONS.get(name)
   if (!op) return sendJson(res, 200, UNKNOWN)
 
-  const ctx: OpContext = { signal, files: input.files, pollHoldMs: options.pollHoldMs }
+  const ctx: OpContext = { signal, files: input.files, pollHoldMs: options.pollHoldMs, host: req.headers.host ?? '' }
   const rule = control?.take(name)
   switch (rule?.kind) {
     case undefined:

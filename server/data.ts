@@ -1,6 +1,7 @@
 // Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
-import type { ServiceCounters, UnreadCounts } from './records'
+import { resetCommunity, welcome } from './community'
 import { resetProperty } from './property'
+import type { ServiceCounters } from './records'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -31,8 +32,8 @@ export interface RoomRef {
   dueDate: string
 }
 
-// Keys, repairs and handlings are counted from their records.
-type CommunityCounts = Omit<UnreadCounts, 'sysMessage'> & Pick<ServiceCounters, 'accessControlNum'>
+// Keys, repairs, handlings and the unread counts are counted from their records.
+type CommunityCounts = Pick<ServiceCounters, 'accessControlNum'>
 
 export interface Account {
   id: number
@@ -49,7 +50,6 @@ export interface Account {
   realName: string
   /** Absent: the account has no room list at all. */
   rooms?: RoomRef[]
-  sysMessage: number
   counts: Record<string, CommunityCounts>
   chosenLabels: string[]
   ownLabels: { id: string; name: string }[]
@@ -89,8 +89,7 @@ function avatar(letter: string, colour: string): string {
 }
 
 function counts(c: Partial<CommunityCounts>): CommunityCounts {
-  const zero = { notice: 0, visitorMessag: 0, express: 0, lostFound: 0, promotion: 0, old: 0 }
-  return { ...zero, accessControlNum: 0, ...c }
+  return { accessControlNum: 0, ...c }
 }
 
 const GUOBO = (zoneName: string, buildingName: string, unitName: string, roomNum: string) => ({
@@ -102,17 +101,13 @@ const GUOBO = (zoneName: string, buildingName: string, unitName: string, roomNum
 })
 
 function seedAccounts(): Account[] {
-  const base: Pick<
-    Account,
-    'bloodType' | 'profession' | 'signature' | 'chosenLabels' | 'ownLabels' | 'sysMessage' | 'counts' | 'keyApplications'
-  > = {
+  const base: Pick<Account, 'bloodType' | 'profession' | 'signature' | 'chosenLabels' | 'ownLabels' | 'counts' | 'keyApplications'> = {
     keyApplications: [],
     bloodType: '',
     profession: '',
     signature: '',
     chosenLabels: [],
     ownLabels: [],
-    sysMessage: 0,
     counts: {},
   }
   return [
@@ -161,17 +156,11 @@ function seedAccounts(): Account[] {
           dueDate: '2028-08-31',
         },
       ],
-      sysMessage: 2,
       counts: {
         '360108001': counts({
-          notice: 2,
-          visitorMessag: 1,
-          express: 1,
-          promotion: 3,
-          old: 1,
           accessControlNum: 42,
         }),
-        '360111002': counts({ notice: 1, accessControlNum: 7 }),
+        '360111002': counts({ accessControlNum: 7 }),
       },
       chosenLabels: ['102', '106', '201'],
       ownLabels: [
@@ -216,8 +205,7 @@ function seedAccounts(): Account[] {
           dueDate: '2030-06-30',
         },
       ],
-      sysMessage: 1,
-      counts: { '360103003': counts({ express: 2, lostFound: 1, accessControlNum: 15 }) },
+      counts: { '360103003': counts({ accessControlNum: 15 }) },
       chosenLabels: ['108'],
       keyApplications: [
         application('2025-04-18 14:05:11', 2, IN_APP, {
@@ -280,7 +268,6 @@ function seedAccounts(): Account[] {
       birthday: '1979-12-08',
       realName: '陈静',
       rooms: [],
-      sysMessage: 1,
       keyApplications: [
         application('2024-05-06 10:00:00', 3, '物业登记', {
           communityName: '万科城',
@@ -322,6 +309,7 @@ let state = freshState()
 export function resetData(): void {
   state = freshState()
   resetProperty()
+  resetCommunity()
 }
 
 export function allAccounts(): Account[] {
@@ -347,13 +335,13 @@ export function createAccount(cellphone: string, password: string | null): Accou
     profession: '',
     signature: '',
     realName: '',
-    sysMessage: 1,
     counts: {},
     chosenLabels: [],
     ownLabels: [],
     keyApplications: [],
   }
   state.accounts.set(cellphone, account)
+  welcome(account)
   return account
 }
 

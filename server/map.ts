@@ -43,6 +43,8 @@ interface Place {
   /** Offset from the searched position, in degrees, so that the places are always nearby. */
   dLat: number
   dLng: number
+  /** A place the service knows no position of: no location, no distance. */
+  unplaced?: true
 }
 
 const PLACES: { words: RegExp; places: Place[] }[] = [
@@ -65,6 +67,8 @@ const PLACES: { words: RegExp; places: Place[] }[] = [
       },
       { name: '仁和堂中医门诊', address: '南昌市红谷滩区丰和中大道966号', dLat: 0.0055, dLng: -0.0048 },
       { name: '卫民口腔门诊', address: '江西省南昌市红谷滩区九龙湖大道188号', telephone: '0791-88886666', dLat: -0.0083, dLng: -0.0061 },
+      { name: '九龙湖社区门诊', address: '红谷滩区九龙湖新城龙兴大街一千零八号', telephone: '0791-83005566', dLat: 0.0091, dLng: 0.0072 },
+      { name: '便民门诊（待核实）', dLat: 0, dLng: 0, unplaced: true },
     ],
   },
   {
@@ -117,7 +121,9 @@ function search(query: URLSearchParams) {
   const radius = positiveInt(query.get('radius'), 1000)
   if (radius === null) return { status: 1, message: '参数 radius 应为正整数（米）' }
   const size = Math.min(positiveInt(query.get('page_size'), 10) ?? 10, 20)
-  const results = (PLACES.find((g) => g.words.test(word))?.places ?? [])
+  const places = PLACES.find((g) => g.words.test(word))?.places ?? []
+  const placed = places
+    .filter((p) => !p.unplaced)
     .map(({ dLat, dLng, ...place }) => {
       const location = { lat: Number((at.lat + dLat).toFixed(6)), lng: Number((at.lng + dLng).toFixed(6)) }
       const distance = metres(at, location)
@@ -125,7 +131,9 @@ function search(query: URLSearchParams) {
     })
     .filter((p) => p.distance <= radius)
     .sort((a, b) => a.distance - b.distance)
-    .slice(0, size)
+  // Places without a position come last, as the service lists them.
+  const unplaced = places.filter((p) => p.unplaced).map(({ name, address, telephone }) => ({ name, address, telephone }))
+  const results = [...placed, ...unplaced].slice(0, size)
   return { status: 0, message: 'ok', total: results.length, results }
 }
 

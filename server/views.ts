@@ -1,5 +1,6 @@
 // The records the operations answer with, derived from an account of the demo state.
 import { COMMUNITIES, SYSTEM_LABELS } from './catalog'
+import { unreadCounts } from './community'
 import type { Account, RoomRef } from './data'
 import { countIn } from './property'
 import type { HouseholdRoom, LabelEntry, MyKeyRecord, ServiceCounters, UnreadCounts, UserDetail, UserRecord } from './records'
@@ -85,16 +86,7 @@ export function keysOf(account: Account, communityCode: string): MyKeyRecord[] {
 
 /** Without a community only the account's own system messages count. */
 export function unreadOf(account: Account, communityCode: string | undefined): UnreadCounts {
-  const c = communityCode ? account.counts[communityCode] : undefined
-  return {
-    notice: c?.notice ?? 0,
-    visitorMessag: c?.visitorMessag ?? 0,
-    sysMessage: account.sysMessage,
-    express: c?.express ?? 0,
-    lostFound: c?.lostFound ?? 0,
-    promotion: c?.promotion ?? 0,
-    old: c?.old ?? 0,
-  }
+  return unreadCounts(account, communityCode)
 }
 
 export function countersOf(account: Account, communityCode: string): ServiceCounters {

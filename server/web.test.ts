@@ -145,18 +145,21 @@ describe('map service', () => {
     const reply = (await json(`/place/search?query=${encodeURIComponent(word)}&location=${here}&radius=2000&ak=demo`)) as {
       status: number
       total: number
-      results: { name: string; location: { lat: number; lng: number }; distance: number; detail_info: { distance: number } }[]
+      results: { name: string; location?: { lat: number; lng: number }; distance: number; detail_info?: { distance: number } }[]
     }
     expect(reply.status).toBe(0)
     expect(reply.results.length).toBeGreaterThan(1)
     expect(reply.total).toBe(reply.results.length)
-    for (const p of reply.results) {
+    // Places without a position come last, with neither location nor distance.
+    const placed = reply.results.filter((p) => p.location)
+    expect(reply.results.slice(placed.length).every((p) => p.location === undefined && p.detail_info === undefined)).toBe(true)
+    for (const p of placed) {
       expect(p.name).toMatch(expected)
       expect(p.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) })
       expect(p.distance).toBeLessThanOrEqual(2000)
-      expect(p.detail_info.distance).toBe(p.distance)
+      expect(p.detail_info?.distance).toBe(p.distance)
     }
-    const distances = reply.results.map((p) => p.distance)
+    const distances = placed.map((p) => p.distance)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
   })
 

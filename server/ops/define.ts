@@ -99,6 +99,8 @@ export interface OpContext {
   files: UploadedFile[]
   /** How long the long poll holds a request without news. */
   pollHoldMs: number
+  /** The host (and port) the request was sent to, for addresses given without a scheme. */
+  host: string
 }
 
 export interface Operation {

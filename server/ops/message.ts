@@ -1,7 +1,9 @@
 import { unreadOf } from '../views'
+import { communityMessageOps } from './community'
 import { defineAccountOp, ok, optional, rules, type Operation } from './define'
 
 export const messageOps: Record<string, Operation> = {
+  ...communityMessageOps,
   getTotal: defineAccountOp({
     method: 'GET',
     // Without a chosen house the client leaves the community out.

@@ -1,10 +1,12 @@
 import { DEFAULT_WEATHER, RESTRICTION_STATUS, WEATHER } from '../catalog'
 import { keysOf, roomsIn, statusText } from '../views'
+import { communityPassThroughOps } from './community'
 import { defineAccountOp, defineOp, fail, ok, rules, type Operation } from './define'
 
 const { phone, text } = rules
 
 export const passThroughOps: Record<string, Operation> = {
+  ...communityPassThroughOps,
   getMyKey: defineAccountOp({
     method: 'POST',
     fields: { cellphone: phone, communityCode: text },

@@ -1,10 +1,12 @@
 import { trackOf } from '../track'
 import { countersOf, roomsIn } from '../views'
+import { communityServiceOps } from './community'
 import { defineAccountOp, fail, ok, rules, type Operation } from './define'
 import { propertyOps } from './property'
 
 export const userServiceOps: Record<string, Operation> = {
   ...propertyOps,
+  ...communityServiceOps,
   getTotal: defineAccountOp({
     method: 'GET',
     fields: { cellphone: rules.phone, communityCode: rules.text },

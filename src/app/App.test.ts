@@ -72,10 +72,10 @@ describe('app', () => {
     // A page the app names but has not built yet.
     host.windows.openWin('callHelpWin', 'callHelp/call_help')
     host.windows.openWin('root', ECHO)
-    host.windows.openFrame('root', { name: 'frame1', page: 'frame1' })
+    host.windows.openFrame('root', { name: 'keys', page: 'my/myKey/my_key' })
     await settle()
     expect(host.windows.names()).toEqual(['root'])
-    expect(host.windows.findFrame('root', 'frame1')).toBeUndefined()
+    expect(host.windows.findFrame('root', 'keys')).toBeUndefined()
     expect(wrapper.findAll('section.window')).toHaveLength(1)
   })
 })

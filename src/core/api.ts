@@ -5,6 +5,7 @@ import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
 import { applyKeyOperations } from './ops/applyKey'
+import { communityOperations } from './ops/community'
 import { accountOperations } from './ops/account'
 import { propertyOperations } from './ops/property'
 
@@ -39,6 +40,7 @@ export const operations = {
   ...signInOperations,
   ...accessOperations,
   ...applyKeyOperations,
+  ...communityOperations,
   ...accountOperations,
   ...propertyOperations,
 }

@@ -2,7 +2,7 @@ import { useHost } from '@/host'
 
 /**
  * `clickCallHelp`: one entry that calls the customer-service hotline through the system's call
- * prompt; the discover tab offers the same sheet.
+ * prompt; the access home and the discover tab offer it.
  */
 export function useCallHelp(): () => void {
   const { feedback, phone, settings } = useHost()

@@ -33,6 +33,25 @@ export function readLabelList(value: unknown): LabelEntry[] | undefined {
   return ok ? (value as LabelEntry[]) : undefined
 }
 
+/** A text, or a finite number as its text; anything else reads as the empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The records of a list; a missing list, and entries that are not records, read as nothing. */
+export const asList = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
+
+/** A record, or nothing. */
+export const asRecord = <T extends object>(value: unknown): T | undefined => (isRecord(value) ? (value as T) : undefined)
+
+/** A number sent as a number or as a text of digits; NaN otherwise. */
+export function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
 /** The key applications of a reply: its records, in their order. */
-export const readKeyApplications = (object: unknown): KeyApplicationRecord[] =>
-  Array.isArray(object) ? (object.filter(isRecord) as KeyApplicationRecord[]) : []
+export const readKeyApplications = (object: unknown): KeyApplicationRecord[] => asList<KeyApplicationRecord>(object)

@@ -24,6 +24,7 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserMapSearch, type MapSearch } from './mapSearch'
 import { createBrowserSound, type Sound } from './sound'
 import { createBrowserAppCache, type AppCache } from './appCache'
 import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
@@ -51,6 +52,7 @@ export interface Host {
   phone: Phone
   permissions: Permissions
   location: Location
+  map: MapSearch
   sound: Sound
   appCache: AppCache
   updateCheck: UpdateCheck
@@ -117,6 +119,7 @@ export async function createHost(pages: PageTable): Promise<Host> {
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
     sound: createBrowserSound(),
     appCache: createBrowserAppCache(),
     updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),

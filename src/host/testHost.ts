@@ -19,6 +19,7 @@ import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
+import { panoramaUrl } from './mapSearch'
 import type { UpdateReport } from './updateCheck'
 import type { ClipFile, ClipperOptions } from './clipper'
 import { TestDrawingSurface, TestMedia } from './media/testMedia'
@@ -190,6 +191,9 @@ export interface TestHost extends Host {
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
   place: { fix?: Fix; place?: Place }
+  /** The place searches asked of the map service, and its answer (undefined: no reply). */
+  mapSearches: { query: string; at: Fix }[]
+  mapReply: unknown
   /** Every volume set, in order, and every sound played. */
   volumes: string[]
   played: string[]
@@ -260,6 +264,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    mapSearches: [],
+    mapReply: undefined,
     volumes: [],
     played: [],
     cacheBytes: 0,
@@ -317,6 +323,10 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     location: {
       locate: async () => host.place.fix,
       reverseGeocode: async () => host.place.place,
+    },
+    map: {
+      searchPlaces: async (query, at) => (host.mapSearches.push({ query, at }), host.mapReply),
+      panoramaUrl: (lng, lat) => panoramaUrl(host.settings.mapBase, host.settings.mapKey, lng, lat),
     },
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),

@@ -13,13 +13,11 @@ export const shellPages = {
 
 /** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
 export const shellPlannedPages = [
-  'frame1',
   'feedback/feedBack_win',
   'feedback/myFeedBack_win',
   'feedback/allFeedBack_win',
   'my/myKey/my_key',
   'my/trafficRecord/traffic_record',
-  'inquire/inquire_win',
   'my/callDivert/call_divert',
   'my/feedback/feedback',
   'my/blacklist/blacklist',

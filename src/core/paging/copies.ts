@@ -117,11 +117,11 @@ export const PAGED_LISTS = {
   /** `express_details_frame`: its request names no house. */
   expressParcels: { ...LOAD, paging: atLeast(8), emptyText: '天呐，一个快递都木有~', house: { check: 'start', required: false } },
   /** `find_lost_frame`. */
-  lostFound: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE, refreshToast: 'unlessEmpty' },
+  lostFound: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE },
   /** `oldman_taste_frame` (its header is the text form). */
-  elderlyCheckUps: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE, refreshToast: 'unlessEmpty' },
+  elderlyCheckUps: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE },
   /** `sales_frame`. */
-  promotions: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE, refreshToast: 'unlessEmpty' },
+  promotions: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE },
   /** `notice_frame`: one reply holds the last days' notices; a bottom scroll asks nothing. */
   notices: { ...LOAD, paging: { kind: 'none' }, rows: 'object', emptyText: '天呐，一条信息都木有~', house: LIFE_HOUSE },
   /** `sys_msg_frame`. */

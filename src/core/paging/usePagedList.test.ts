@@ -327,9 +327,9 @@ describe('load family', () => {
 
   it.each([
     { name: 'system messages', copy: PAGED_LISTS.sysMessages, toasts: ['刷新成功'] },
-    { name: 'lost and found', copy: PAGED_LISTS.lostFound, toasts: [] },
-    { name: 'promotions', copy: PAGED_LISTS.promotions, toasts: [] },
-    { name: 'elderly check-ups', copy: PAGED_LISTS.elderlyCheckUps, toasts: [] },
+    { name: 'lost and found', copy: PAGED_LISTS.lostFound, toasts: ['刷新成功'] },
+    { name: 'promotions', copy: PAGED_LISTS.promotions, toasts: ['刷新成功'] },
+    { name: 'elderly check-ups', copy: PAGED_LISTS.elderlyCheckUps, toasts: ['刷新成功'] },
   ])('$name: a refresh whose page 1 is empty shows the empty block; "刷新成功" or not', async ({ copy, toasts: expected }) => {
     const { server, list, host, shown, emptyBlock } = await mountList(copy)
     await server.answer(records(1, 3))
