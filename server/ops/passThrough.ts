@@ -2,6 +2,7 @@ import { DEFAULT_WEATHER, RESTRICTION_STATUS, WEATHER } from '../catalog'
 import { keysOf, roomsIn, statusText } from '../views'
 import { communityPassThroughOps } from './community'
 import { defineAccountOp, defineOp, fail, ok, rules, type Operation } from './define'
+import { accessListOps } from './accessLists'
 
 const { phone, text } = rules
 
@@ -42,4 +43,6 @@ export const passThroughOps: Record<string, Operation> = {
     fields: {},
     handle: () => ok({ status: RESTRICTION_STATUS }, '获取成功'),
   }),
+
+  ...accessListOps,
 }

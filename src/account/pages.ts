@@ -42,4 +42,4 @@ export const accountPages = {
 } satisfies PageTable
 
 /** Pages the account screens open that the app does not have yet: opening them does nothing. */
-export const accountPlannedPages = ['article/strategy/strategy_win'] as const
+export const accountPlannedPages = [] as const

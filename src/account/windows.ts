@@ -23,7 +23,7 @@ export const ACCOUNT_WINDOWS = {
   // Windows of other areas that these screens open.
   login: CORE_WINDOWS.login,
   applyKey: ACCESS_WINDOWS.applyKey,
-  strategy: { name: 'strategyWin', page: 'article/strategy/strategy_win' },
+  strategy: ACCESS_WINDOWS.strategy,
 } as const satisfies Record<string, WinEntry>
 
 export const ACCOUNT_FRAMES = {

@@ -69,10 +69,11 @@ describe('app', () => {
   it('opens no window and no frame of a page the app does not have, as the app itself', async () => {
     const host = createTestHost({ pages: { [ECHO]: pageOf(Echo) } })
     const { wrapper } = await mountApp({ host })
-    // A page the app names but has not built yet.
-    host.windows.openWin('callHelpWin', 'callHelp/call_help')
+    // A page the app does not have (a stale or mistyped name from outside the type checks).
+    const missing = 'not/in/the/app' as Parameters<typeof host.windows.openWin>[1]
+    host.windows.openWin('someWin', missing)
     host.windows.openWin('root', ECHO)
-    host.windows.openFrame('root', { name: 'keys', page: 'my/myKey/my_key' })
+    host.windows.openFrame('root', { name: 'keys', page: missing })
     await settle()
     expect(host.windows.names()).toEqual(['root'])
     expect(host.windows.findFrame('root', 'keys')).toBeUndefined()

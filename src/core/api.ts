@@ -6,6 +6,7 @@ import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
 import { applyKeyOperations } from './ops/applyKey'
 import { communityOperations } from './ops/community'
+import { accessListOperations } from './ops/accessLists'
 import { accountOperations } from './ops/account'
 import { propertyOperations } from './ops/property'
 
@@ -41,6 +42,7 @@ export const operations = {
   ...accessOperations,
   ...applyKeyOperations,
   ...communityOperations,
+  ...accessListOperations,
   ...accountOperations,
   ...propertyOperations,
 }

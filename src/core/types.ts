@@ -124,6 +124,90 @@ export interface LabelEntry {
   selected?: boolean
 }
 
+/** A lock group of `passThrough/getDeviceGroup`. */
+export interface DeviceGroupRecord {
+  /** Sent back unchanged when a pass code is asked for. */
+  deviceGroupId?: string | number
+  deviceGroupName?: string
+}
+
+/** A visitor pass code of `passThrough/openHistory`. */
+export interface PassCodeRecord {
+  inviteCode?: string | number
+  /** 1 to 5. */
+  inviteCodeType?: number | string
+  /** 0 for never used. */
+  useTimes?: number | string
+  /** 0 always shows as expired. */
+  dataStatus?: number | string
+  /** YYYY-MM-DD HH:MM:SS, local time. */
+  validityEndTime?: string
+}
+
+/** A passage of `passThrough/listAccessControlByHouseHoldId`. */
+export interface AccessRecord {
+  /** YYYY-MM-DD HH:MM:SS, cut as text. */
+  accessTime?: string
+  /** 0 to 11, a number or numeric text. */
+  interactiveType?: number | string
+  /** Its last character "进" marks an entrance, "出" an exit. */
+  deviceName?: string
+  communityName?: string
+  zoneName?: string
+  buildingName?: string
+  unitName?: string
+  accessImgUrl?: string
+}
+
+/** One visit of the footprint: `gmtVisit` is "yyyy-MM-dd HH:mm:ss". */
+export interface TrackRecord {
+  gmtVisit?: unknown
+  title?: unknown
+  content?: unknown
+}
+
+/** A row of the repair status lists; server values are untrusted and drawn as text. */
+export interface RepairRow {
+  id: string | number
+  number?: unknown
+  /** A dictionary code whose name is the progress. */
+  status?: unknown
+  /** A code, or its position in the list of the five repair types. */
+  maintainType?: unknown
+  content?: unknown
+  appointmentTime?: unknown
+}
+
+/** A row of the business-handling status lists. */
+export interface HandlingRow {
+  id: string | number
+  number?: unknown
+  status?: unknown
+  /** The business type code. */
+  type?: unknown
+  content?: unknown
+  gmtCreate?: unknown
+}
+
+/** The details of one repair or business handling; a handling has `type` where a repair has `content`. */
+export interface ServiceDetail {
+  number?: unknown
+  status?: unknown
+  content?: unknown
+  type?: unknown
+  gmtCreate?: unknown
+  receiver?: unknown
+  receiverTime?: unknown
+  processor?: unknown
+  processorPhone?: unknown
+  processorStartTime?: unknown
+  processorEndTime?: unknown
+  /** The overall rating, 0 (not rated) to 5. */
+  evaluateTotal?: unknown
+  /** Picture sources of the report. */
+  images?: unknown
+}
+
 /** Identifiers and names of the address lists travel exactly as the server sent them. */
 type Sent = string | number
 
@@ -190,53 +274,4 @@ export interface KeyApplicationRecord {
 /** What the identity-card reading gives: entries keyed by the card's field labels. */
 export interface IdCardReading {
   words_result?: Record<string, { words?: unknown } | undefined>
-}
-
-/** One visit of the footprint: `gmtVisit` is "yyyy-MM-dd HH:mm:ss". */
-export interface TrackRecord {
-  gmtVisit?: unknown
-  title?: unknown
-  content?: unknown
-}
-
-/** A row of the repair status lists; server values are untrusted and drawn as text. */
-export interface RepairRow {
-  id: string | number
-  number?: unknown
-  /** A dictionary code whose name is the progress. */
-  status?: unknown
-  /** A code, or its position in the list of the five repair types. */
-  maintainType?: unknown
-  content?: unknown
-  appointmentTime?: unknown
-}
-
-/** A row of the business-handling status lists. */
-export interface HandlingRow {
-  id: string | number
-  number?: unknown
-  status?: unknown
-  /** The business type code. */
-  type?: unknown
-  content?: unknown
-  gmtCreate?: unknown
-}
-
-/** The details of one repair or business handling; a handling has `type` where a repair has `content`. */
-export interface ServiceDetail {
-  number?: unknown
-  status?: unknown
-  content?: unknown
-  type?: unknown
-  gmtCreate?: unknown
-  receiver?: unknown
-  receiverTime?: unknown
-  processor?: unknown
-  processorPhone?: unknown
-  processorStartTime?: unknown
-  processorEndTime?: unknown
-  /** The overall rating, 0 (not rated) to 5. */
-  evaluateTotal?: unknown
-  /** Picture sources of the report. */
-  images?: unknown
 }

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { defineAsyncComponent, inject, type InjectionKey } from 'vue'
 import { Preferences } from '@capacitor/preferences'
 import { EventBus } from './events'
 import { createFetchClient, type HttpClient } from './http'
@@ -25,6 +25,10 @@ import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserMapSearch, type MapSearch } from './mapSearch'
+import { createBrowserClipboard, type Clipboard } from './clipboard'
+import { createBrowserSms, type SmsComposer } from './sms'
+import { createBrowserLazyImages, type LazyImages } from './lazyImages'
+import type { Widgets } from './pickers/types'
 import { createBrowserSound, type Sound } from './sound'
 import { createBrowserAppCache, type AppCache } from './appCache'
 import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
@@ -53,6 +57,11 @@ export interface Host {
   permissions: Permissions
   location: Location
   map: MapSearch
+  clipboard: Clipboard
+  sms: SmsComposer
+  lazyImages: LazyImages
+  /** Selectors drawn inside a page; loaded only by the pages that show them. */
+  widgets: Widgets
   sound: Sound
   appCache: AppCache
   updateCheck: UpdateCheck
@@ -120,6 +129,13 @@ export async function createHost(pages: PageTable): Promise<Host> {
     permissions: createBrowserPermissions(device.isNative),
     location: createBrowserLocation(settings.mapBase, settings.mapKey),
     map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
+    clipboard: createBrowserClipboard(),
+    sms: createBrowserSms(),
+    lazyImages: createBrowserLazyImages(),
+    widgets: {
+      MultiDateCalendar: defineAsyncComponent(() => import('./pickers/MultiDateCalendar.vue')),
+      TimeSelector: defineAsyncComponent(() => import('./pickers/TimeSelector.vue')),
+    },
     sound: createBrowserSound(),
     appCache: createBrowserAppCache(),
     updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),

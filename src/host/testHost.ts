@@ -20,6 +20,8 @@ import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
 import type { Fix, Place } from './location'
 import { panoramaUrl } from './mapSearch'
+import type { ClipboardResult } from './clipboard'
+import { widgetDoubles } from './pickers/doubles'
 import type { UpdateReport } from './updateCheck'
 import type { ClipFile, ClipperOptions } from './clipper'
 import { TestDrawingSurface, TestMedia } from './media/testMedia'
@@ -194,6 +196,13 @@ export interface TestHost extends Host {
   /** The place searches asked of the map service, and its answer (undefined: no reply). */
   mapSearches: { query: string; at: Fix }[]
   mapReply: unknown
+  /** Texts put on the clipboard, and what it answers next (copied unless a test says otherwise). */
+  clipboardTexts: string[]
+  clipboardAnswer: ClipboardResult
+  /** Bodies of the text-message composers opened. */
+  smsBodies: string[]
+  /** Brings every watched list picture into view. */
+  revealPictures(): void
   /** Every volume set, in order, and every sound played. */
   volumes: string[]
   played: string[]
@@ -231,6 +240,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   const pages = options.pages ?? {}
   const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   const resumeListeners = new Set<() => void>()
+  const watched = new Map<Element, () => void>()
   let connection: ConnectionType = 'wifi'
   const device: DeviceInfo = {
     mac: options.mac ?? 'test-device-0001',
@@ -328,6 +338,24 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       searchPlaces: async (query, at) => (host.mapSearches.push({ query, at }), host.mapReply),
       panoramaUrl: (lng, lat) => panoramaUrl(host.settings.mapBase, host.settings.mapKey, lng, lat),
     },
+    clipboardTexts: [],
+    clipboardAnswer: { copied: true },
+    clipboard: { copy: async (text) => (host.clipboardTexts.push(text), host.clipboardAnswer) },
+    smsBodies: [],
+    sms: { compose: async (body) => void host.smsBodies.push(body) },
+    lazyImages: {
+      watch(el, onVisible) {
+        watched.set(el, onVisible)
+        return () => watched.delete(el)
+      },
+    },
+    revealPictures() {
+      for (const [el, onVisible] of [...watched]) {
+        watched.delete(el)
+        onVisible()
+      }
+    },
+    widgets: widgetDoubles,
     resume: () => resumeListeners.forEach((l) => l()),
     setConnection: (type) => (connection = type),
   }

@@ -16,9 +16,5 @@ export const shellPlannedPages = [
   'feedback/feedBack_win',
   'feedback/myFeedBack_win',
   'feedback/allFeedBack_win',
-  'my/myKey/my_key',
-  'my/trafficRecord/traffic_record',
-  'my/callDivert/call_divert',
   'my/feedback/feedback',
-  'my/blacklist/blacklist',
 ] as const

@@ -1,4 +1,5 @@
 import type { WinEntry } from '@/host/windows/pages'
+import { ACCESS_WINDOWS } from '@/access/windows'
 import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS } from '@/account/windows'
 import { PROPERTY_WINDOWS } from '@/property/windows'
 
@@ -7,20 +8,20 @@ export const SHELL_WINDOWS = {
   feedback: { name: 'feedBack_win', page: 'feedback/feedBack_win' },
   userInfo: ACCOUNT_WINDOWS.userInfo,
   option: ACCOUNT_WINDOWS.option,
-  myKey: { name: 'myKeyWin', page: 'my/myKey/my_key' },
+  myKey: ACCESS_WINDOWS.myKey,
   repair: PROPERTY_WINDOWS.repairWin,
   transaction: PROPERTY_WINDOWS.transactionWin,
-  trafficRecord: { name: 'trafficRecordWin', page: 'my/trafficRecord/traffic_record' },
+  trafficRecord: ACCESS_WINDOWS.trafficRecord,
   // One window name serves three screens.
   myFeedBack: { name: 'footPrint', page: 'feedback/myFeedBack_win' },
   allFeedBack: { name: 'footPrint', page: 'feedback/allFeedBack_win' },
   footprint: ACCOUNT_WINDOWS.footprint,
   inquire: { name: 'inquire', page: 'inquire/inquire_win' },
-  callDivert: { name: 'callDivertWin', page: 'my/callDivert/call_divert' },
+  callDivert: ACCESS_WINDOWS.callDivert,
   feedbackOpinion: { name: 'feedbackWin', page: 'my/feedback/feedback' },
   help: ACCOUNT_WINDOWS.help,
   about: ACCOUNT_WINDOWS.about,
-  blacklist: { name: 'blacklistWin', page: 'my/blacklist/blacklist' },
+  blacklist: ACCESS_WINDOWS.blacklist,
 } as const satisfies Record<string, WinEntry>
 
 /** The settings window's frame, closed by sign-in. */

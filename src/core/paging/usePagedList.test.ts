@@ -418,6 +418,35 @@ describe('load family', () => {
   })
 })
 
+describe('paging options', () => {
+  it('a list held in one reply asks nothing on a bottom scroll; its rows stand in object itself', async () => {
+    const { server, list, shown } = await mountList(PAGED_LISTS.notices)
+    await server.answer(reply(rowsOf(1, 30)))
+    list().onBottom()
+    expect(server.asks).toHaveLength(1)
+    expect(shown()).toHaveLength(30)
+  })
+
+  it.each([
+    { name: 'the event lists 10 px before the end', copy: PAGED_LISTS.myEvents, gap: 10, asks: 2 },
+    { name: 'the event lists not 11 px before it', copy: PAGED_LISTS.myEvents, gap: 11, asks: 1 },
+    { name: 'the others only at the very end', copy: PAGED_LISTS.sysMessages, gap: 1, asks: 1 },
+  ])('the bottom is reached: $name', async ({ copy, gap, asks }) => {
+    const { server, screen, wrapper } = await mountList(copy)
+    await server.answer(records(1, 12))
+    const el = wrapper.element as HTMLElement
+    Object.defineProperties(el, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    })
+    screen.scrollEl.value = el
+    await flushPromises()
+    el.scrollTop = 400 - gap
+    el.dispatchEvent(new Event('scroll'))
+    expect(server.asks).toHaveLength(asks)
+  })
+})
+
 describe('event-list family', () => {
   it('pages from the start, reads replies quietly and starts again on a search', async () => {
     const { server, list, host, shown, emptyBlock } = await mountList(PAGED_LISTS.allEvents)

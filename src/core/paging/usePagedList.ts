@@ -2,6 +2,7 @@ import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useScrolledToBottom, useTimers } from '@/host/windows/screen'
 import { isTransportError, type ServerOutcome } from '../api'
+import { isRecord } from '../records'
 import { storedHouse } from '../static'
 import type { Core } from '../useCore'
 import type { PagedListCopy } from './copies'
@@ -54,12 +55,7 @@ export interface PagedList<Row> {
 }
 
 function rowsIn(copy: PagedListCopy, object: unknown): unknown[] | undefined {
-  const value =
-    copy.rows === 'object'
-      ? object
-      : typeof object === 'object' && object !== null
-        ? (object as Record<string, unknown>)[copy.rows]
-        : undefined
+  const value = copy.rows === 'object' ? object : isRecord(object) ? object[copy.rows] : undefined
   return Array.isArray(value) ? value : undefined
 }
 
@@ -249,4 +245,15 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
   restart()
 
   return { copy, rows, status, empty, emptyText, refreshing, loadingMark, started, onBottom, onRefresh, restart }
+}
+
+const rowKeys = new WeakMap<object, number>()
+let lastRowKey = 0
+
+/** A key for a drawn row that is new for every row object, so a refreshed page is drawn afresh. */
+export function rowKey(row: unknown): number | string {
+  if (typeof row !== 'object' || row === null) return String(row)
+  let key = rowKeys.get(row)
+  if (key === undefined) rowKeys.set(row, (key = ++lastRowKey))
+  return key
 }

@@ -23,6 +23,8 @@ export interface ScreenFunctions {
   closeThisWin(): void
   /** Event details: closes its photo viewer and the viewer's bar. */
   imgClose(): void
+  /** Blacklist window: switches managing on or off (no control starts it). */
+  clickManage(): void
   /** Profile view: builds the view anew after a save elsewhere. */
   refresh(): void
   /** Profile editor: the header's "保存". */
