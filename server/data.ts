@@ -3,6 +3,7 @@ import { seedPassCodes, type PassCodeRow } from './accessLists'
 import { resetCommunity, welcome } from './community'
 import { resetProperty } from './property'
 import type { ServiceCounters } from './records'
+import { resetEvents } from './events'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -314,6 +315,7 @@ export function resetData(): void {
   state = freshState()
   resetProperty()
   resetCommunity()
+  resetEvents()
 }
 
 export function allAccounts(): Account[] {

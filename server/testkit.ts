@@ -62,6 +62,10 @@ export const METHOD: Record<string, Method> = {
   'userService/getByBusinessHandlingId': 'GET',
   'userService/evaluateReportThingsRepair': 'PATCH',
   'userService/evaluateBusinessHandling': 'PATCH',
+  'userService/submitFeedBack': 'POST',
+  'reportProblem/save': 'POST',
+  'reportProblem/listPage': 'POST',
+  'reportProblem/getSchedule': 'GET',
 }
 
 /** Field values as a table row gives them; absent ones are left out. */

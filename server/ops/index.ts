@@ -6,6 +6,7 @@ import { loginOps } from './login'
 import { messageOps } from './message'
 import { passThroughOps } from './passThrough'
 import { addressOps, keyApplicationOps, ocrOps } from './applyKey'
+import { reportProblemOps } from './reportProblem'
 import { userOps } from './user'
 import { userServiceOps } from './userService'
 
@@ -19,6 +20,7 @@ const SEGMENTS: Record<string, Record<string, Operation>> = {
   dictionary: dictionaryOps,
   http: httpOps,
   user: userOps,
+  reportProblem: reportProblemOps,
 }
 
 /** Every operation by its `segment/operation` name. */

@@ -37,7 +37,7 @@ const v = {
 const MAX_PICTURES = 3
 
 /** Uploaded pictures become `data:image` sources; anything else in `images` is refused. */
-function picturesOf(ctx: OpContext): string[] | string {
+export function picturesOf(ctx: OpContext): string[] | string {
   const images = ctx.files.filter((f) => f.field === 'images')
   if (images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
   const sources: string[] = []

@@ -9,6 +9,7 @@ import { communityOperations } from './ops/community'
 import { accessListOperations } from './ops/accessLists'
 import { accountOperations } from './ops/account'
 import { propertyOperations } from './ops/property'
+import { eventOperations } from './ops/events'
 
 export interface ServerReply<T> {
   resultStatus: boolean
@@ -45,6 +46,7 @@ export const operations = {
   ...accessListOperations,
   ...accountOperations,
   ...propertyOperations,
+  ...eventOperations,
 }
 
 export type OperationName = keyof typeof operations

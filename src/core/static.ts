@@ -29,6 +29,8 @@ export const KEYS = {
   PHONE: 'phone',
   USERHEAD: 'userHedUrl',
   CALLDIVERT: 'callDivert',
+  /** The all-events search history, oldest term first. */
+  SEARCH_HISTORY: 'record',
 } as const
 
 /**

@@ -26,12 +26,12 @@ export function useSubmit() {
   let shown = false
   onScopeDispose(() => busy.value && shown && host.feedback.hideProgress())
 
-  /** `title` null: a submit that shows no indicator. */
-  async function submit<T>(title: string | null, send: () => Promise<T>): Promise<T | undefined> {
+  /** `title` null: a submit that shows no indicator; `modal`: the indicator blocks taps beneath it. */
+  async function submit<T>(title: string | null, send: () => Promise<T>, options: { modal?: boolean } = {}): Promise<T | undefined> {
     if (busy.value || held) return undefined
     busy.value = true
     shown = title !== null
-    if (title !== null) host.feedback.showProgress({ title, modal: false })
+    if (title !== null) host.feedback.showProgress({ title, modal: options.modal ?? false })
     try {
       return await send()
     } finally {

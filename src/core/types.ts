@@ -208,6 +208,44 @@ export interface ServiceDetail {
   images?: unknown
 }
 
+/** A picture of a community event, inline as a complete picture source. */
+export interface InlinePhoto {
+  base64?: unknown
+}
+
+/** A row of the event lists. */
+export interface EventRow {
+  id?: unknown
+  problemType?: unknown
+  userName?: unknown
+  content?: unknown
+  photos?: unknown
+  address?: unknown
+  gmtCreate?: unknown
+  /** True-ish once the event has been handled. */
+  status?: unknown
+}
+
+/** One community event with its handling. */
+export interface EventDetail extends EventRow {
+  iconUrl?: unknown
+  sloveUrl?: unknown
+  sloveName?: unknown
+  resultPhoto?: unknown
+}
+
+/** A department that took the event, and when. */
+export interface EventHandlingStep {
+  gmtCreate?: unknown
+  deptName?: unknown
+}
+
+/** The reply of an event's schedule: the event (first of `list`) and the departments that took it. */
+export interface EventSchedule {
+  list?: unknown
+  lzInfo?: unknown
+}
+
 /** Identifiers and names of the address lists travel exactly as the server sent them. */
 type Sent = string | number
 

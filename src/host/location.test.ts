@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBrowserLocation } from './location'
 
 function mapService(body: unknown, ok = true) {
@@ -37,5 +37,36 @@ describe('reverse geocoding', () => {
 
   it('no answer yields nothing', async () => {
     expect(await mapService({}, false).location.reverseGeocode({ lat: 1, lng: 2 })).toBeUndefined()
+  })
+})
+
+const position = vi.hoisted(() => ({
+  answer: (): Promise<unknown> => Promise.resolve({ coords: { longitude: 115.858, latitude: 28.6896 } }),
+}))
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: () => position.answer() } }))
+
+describe('the address where the device stands', () => {
+  it('locates, then reads the address of the fix', async () => {
+    const { asked, location } = mapService({ status: 0, result: { city: '南昌市', address: '江西省南昌市红谷滩区红谷中大道1号' } })
+    expect(await location.locateAddress()).toEqual({ ok: true, address: '江西省南昌市红谷滩区红谷中大道1号' })
+    expect(new URL(asked[0]!).searchParams.get('location')).toBe('28.6896,115.858')
+  })
+
+  it.each([
+    {
+      name: "the map service's refusal",
+      body: { status: 302, message: '天配额超限，限制访问' },
+      error: { status: 302, message: '天配额超限，限制访问' },
+    },
+    { name: 'a reply without a message', body: { status: 1 }, error: { status: 1, message: '' } },
+  ])('$name comes back as its own status and message', async ({ body, error }) => {
+    expect(await mapService(body).location.locateAddress()).toEqual({ ok: false, error })
+  })
+
+  it("no position gives the position service's code and message, and asks no map", async () => {
+    position.answer = () => Promise.reject(Object.assign(new Error('User denied Geolocation'), { code: 1 }))
+    const { asked, location } = mapService({ status: 0, result: { address: 'x' } })
+    expect(await location.locateAddress()).toEqual({ ok: false, error: { status: 1, message: 'User denied Geolocation' } })
+    expect(asked).toEqual([])
   })
 })

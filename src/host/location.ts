@@ -10,19 +10,43 @@ export interface Place {
   address: string
 }
 
+/** Why no address came: the failing service's own record (its status and message), shown to the resident as it is. */
+export interface LocationError {
+  status?: number | string
+  message: string
+}
+
+export type AddressAnswer = { ok: true; address: string } | { ok: false; error: LocationError }
+
 export interface Location {
   /** One fix at about 100 m accuracy; undefined when none could be had. */
   locate(): Promise<Fix | undefined>
   /** City and address of a fix through the map web service; undefined on failure. */
   reverseGeocode(fix: Fix): Promise<Place | undefined>
+  /** The address where the device stands (the service's default settings), or the failing service's error record. */
+  locateAddress(): Promise<AddressAnswer>
 }
 
 interface ReverseReply {
   status?: number
+  message?: unknown
   result?: { city?: unknown; address?: unknown }
 }
 
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+/** The position service's error: its code (where it has one) and message. */
+function positionError(e: unknown): LocationError {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined
+  return { ...(typeof code === 'number' || typeof code === 'string' ? { status: code } : {}), message: messageOf(e) }
+}
+
 export function createBrowserLocation(mapBase: string, mapKey: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Location {
+  const askReverse = async ({ lng, lat }: Fix): Promise<ReverseReply> => {
+    const q = new URLSearchParams({ location: `${lat},${lng}`, ak: mapKey })
+    const res = await fetchImpl(`${mapBase}/geocoder/reverse?${q}`, { credentials: 'omit' })
+    return (await res.json()) as ReverseReply
+  }
   return {
     async locate() {
       try {
@@ -32,17 +56,33 @@ export function createBrowserLocation(mapBase: string, mapKey: string, fetchImpl
         return undefined
       }
     },
-    async reverseGeocode({ lng, lat }) {
-      const q = new URLSearchParams({ location: `${lat},${lng}`, ak: mapKey })
+    async reverseGeocode(fix) {
       try {
-        const res = await fetchImpl(`${mapBase}/geocoder/reverse?${q}`, { credentials: 'omit' })
-        const body = (await res.json()) as ReverseReply
+        const body = await askReverse(fix)
         const city = body.result?.city
         if (body.status !== 0 || typeof city !== 'string' || !city) return undefined
         const address = body.result?.address
         return { city, address: typeof address === 'string' ? address : '' }
       } catch {
         return undefined
+      }
+    },
+    async locateAddress() {
+      let fix: Fix
+      try {
+        const p = await Geolocation.getCurrentPosition()
+        fix = { lng: p.coords.longitude, lat: p.coords.latitude }
+      } catch (e) {
+        return { ok: false, error: positionError(e) }
+      }
+      try {
+        const body = await askReverse(fix)
+        const address = body.result?.address
+        if (body.status === 0 && typeof address === 'string') return { ok: true, address }
+        const message = typeof body.message === 'string' ? body.message : ''
+        return { ok: false, error: { ...(body.status !== undefined ? { status: body.status } : {}), message } }
+      } catch (e) {
+        return { ok: false, error: { message: messageOf(e) } }
       }
     },
   }

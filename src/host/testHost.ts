@@ -18,7 +18,7 @@ import type { Host } from './index'
 import type { ShareContent } from './share'
 import type { CachedImage } from './imageCache'
 import type { PermissionKind, PermissionState, RequestCode } from './permissions'
-import type { Fix, Place } from './location'
+import type { AddressAnswer, Fix, Place } from './location'
 import { panoramaUrl } from './mapSearch'
 import type { ClipboardResult } from './clipboard'
 import { widgetDoubles } from './pickers/doubles'
@@ -192,7 +192,9 @@ export interface TestHost extends Host {
     grantOnRequest: Set<PermissionKind>
     requests: { kinds: PermissionKind[]; code: RequestCode }[]
   }
-  place: { fix?: Fix; place?: Place }
+  /** `locateAddress` answers `addressAnswer` at once; without one each ask waits in `addressAsks` until the test answers it. */
+  place: { fix?: Fix; place?: Place; addressAnswer?: AddressAnswer }
+  addressAsks: ((answer: AddressAnswer) => void)[]
   /** The place searches asked of the map service, and its answer (undefined: no reply). */
   mapSearches: { query: string; at: Fix }[]
   mapReply: unknown
@@ -274,6 +276,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     calls: [],
     perms: { granted: new Set(), undetermined: new Set(), grantOnRequest: new Set(), requests: [] },
     place: {},
+    addressAsks: [],
     mapSearches: [],
     mapReply: undefined,
     volumes: [],
@@ -333,6 +336,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     location: {
       locate: async () => host.place.fix,
       reverseGeocode: async () => host.place.place,
+      locateAddress: () =>
+        host.place.addressAnswer ? Promise.resolve(host.place.addressAnswer) : new Promise((resolve) => host.addressAsks.push(resolve)),
     },
     map: {
       searchPlaces: async (query, at) => (host.mapSearches.push({ query, at }), host.mapReply),

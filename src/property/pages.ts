@@ -7,6 +7,7 @@ const details: PageLoader = () => import('./details/DetailsWindow.vue')
 const detailsFrame: PageLoader = () => import('./details/DetailsFrame.vue')
 const rating: PageLoader = () => import('./rating/RatingWindow.vue')
 const ratingFrame: PageLoader = () => import('./rating/RatingFrame.vue')
+const eventList: PageLoader = () => import('./events/lists/EventListWindow.vue')
 
 /** Repairs and business handling: forms, status lists, details and ratings. */
 export const propertyPages = {
@@ -30,6 +31,19 @@ export const propertyPages = {
   'find/repair/evaluation/service_evaluation_frame': ratingFrame,
   'find/transaction/evaluation/service_evaluation': rating,
   'find/transaction/evaluation/service_evaluation_frame': ratingFrame,
+  // Community events and the app feedback.
+  'feedback/feedBack_win': () => import('./events/report/EventReportWindow.vue'),
+  'feedback/feedBack_frame': () => import('./events/report/EventReportFrame.vue'),
+  'feedback/voice_win': () => import('./events/report/VoiceWindow.vue'),
+  'feedback/feedBack-frame': () => import('./forms/RepairCopyFrame.vue'),
+  'feedback/myFeedBack_win': eventList,
+  'feedback/allFeedBack_win': eventList,
+  'feedback/myFeedBack_frame': () => import('./events/lists/MyEventsFrame.vue'),
+  'feedback/allFeedBack_frame': () => import('./events/lists/AllEventsFrame.vue'),
+  'feedback/feedBackDetailed_win': () => import('./events/details/EventDetailsWindow.vue'),
+  'feedback/feedBackDetailed_frame': () => import('./events/details/EventDetailsFrame.vue'),
+  'my/feedback/feedback': () => import('./appFeedback/AppFeedbackWindow.vue'),
+  'my/feedback/feedback_frame': () => import('./appFeedback/AppFeedbackFrame.vue'),
 } satisfies PageTable
 
 /** Every page these screens open is built. */

@@ -36,3 +36,24 @@ export type ServiceKind = 'repair' | 'transaction'
 
 /** Which of the two a page belongs to, from its page id. */
 export const kindOfPage = (page: string): ServiceKind => (page.startsWith('find/transaction/') ? 'transaction' : 'repair')
+
+/** Community events and the app feedback: windows by name and page. */
+export const EVENT_WINDOWS = {
+  report: { name: 'feedBack_win', page: 'feedback/feedBack_win' },
+  // One window name serves my events, all events and the footprint.
+  myEvents: { name: 'footPrint', page: 'feedback/myFeedBack_win' },
+  allEvents: { name: 'footPrint', page: 'feedback/allFeedBack_win' },
+  details: { name: 'feedBackDetailed_win', page: 'feedback/feedBackDetailed_win' },
+  appFeedback: { name: 'feedbackWin', page: 'my/feedback/feedback' },
+  voice: { name: 'voice_win', page: 'feedback/voice_win' },
+} as const satisfies Record<string, WinEntry>
+
+export const EVENT_FRAMES = {
+  report: { name: 'applyStep2', page: 'feedback/feedBack_frame' },
+  myEvents: { name: 'myFeedBack_frame', page: 'feedback/myFeedBack_frame' },
+  allEvents: { name: 'allFeedBack_frame', page: 'feedback/allFeedBack_frame' },
+  details: { name: 'feedBackDetailed_frame', page: 'feedback/feedBackDetailed_frame' },
+  /** The image bar over the details' photo viewer. */
+  imageBar: { name: 'imgPreview', page: 'imgPreview/imgPreview' },
+  appFeedback: { name: 'feedbackFrame', page: 'my/feedback/feedback_frame' },
+} as const satisfies Record<string, FrameEntry>

@@ -12,9 +12,4 @@ export const shellPages = {
 } satisfies PageTable
 
 /** Pages the root window and the "我的" tab open that the app does not have yet: opening them does nothing. */
-export const shellPlannedPages = [
-  'feedback/feedBack_win',
-  'feedback/myFeedBack_win',
-  'feedback/allFeedBack_win',
-  'my/feedback/feedback',
-] as const
+export const shellPlannedPages = [] as const

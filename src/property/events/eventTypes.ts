@@ -1,0 +1,46 @@
+import safe from '@/assets/property/feedback/safe.svg'
+import safeActive from '@/assets/property/feedback/safe_active.svg'
+import environment from '@/assets/property/feedback/environment.svg'
+import environmentActive from '@/assets/property/feedback/environment_active.svg'
+import park from '@/assets/property/feedback/park.svg'
+import parkActive from '@/assets/property/feedback/park_active.svg'
+import openedDoor from '@/assets/property/feedback/openedDoor.svg'
+import openedDoorActive from '@/assets/property/feedback/openedDoor_active.svg'
+import other from '@/assets/property/feedback/other.svg'
+import otherActive from '@/assets/property/feedback/other_active.svg'
+import noEvent from '@/assets/property/feedback/no_event.svg'
+import { pictureSource } from '@/core/imageWindow'
+
+/** The five event types in their order; the name is also the value sent. */
+export const EVENT_TYPES = [
+  { name: '安全', picture: safe, active: safeActive },
+  { name: '环境', picture: environment, active: environmentActive },
+  { name: '停车', picture: park, active: parkActive },
+  { name: '门未关', picture: openedDoor, active: openedDoorActive },
+  { name: '其他', picture: other, active: otherActive },
+] as const
+
+export type EventTypeName = (typeof EVENT_TYPES)[number]['name']
+
+export const EVENT_PICTURES = { noEvent }
+
+/** A row's picture: its type's chosen picture, "其他" for any other value. */
+export function rowPicture(problemType: unknown): string {
+  return EVENT_TYPES.find((t) => t.name === problemType)?.active ?? otherActive
+}
+
+/** A text field of the server as plain text; anything that is not text or a number shows nothing. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** The picture sources of a list of `{ base64 }`, in order; a missing list is empty, an unsafe source left out. */
+export function photoSources(photos: unknown): string[] {
+  if (!Array.isArray(photos)) return []
+  return photos.flatMap((p) => {
+    const text = typeof p === 'object' && p !== null ? (p as { base64?: unknown }).base64 : undefined
+    const src = typeof text === 'string' ? pictureSource(text) : undefined
+    return src ? [src] : []
+  })
+}
+
+/** A handled event: any value that counts as true ("0" counts as not handled, as 0 does). */
+export const isHandled = (status: unknown): boolean => Boolean(status) && status !== '0'
