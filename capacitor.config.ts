@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { overlaysWebView: true },
+    // The client sends the platform server's requests through the native HTTP itself; the web
+    // view's own fetch (the map web service, pictures) is left as it is.
+    CapacitorHttp: { enabled: false },
   },
 }
 

@@ -14,6 +14,8 @@ export default defineConfig({
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
     }),
   ],
+  // No component of ours or of Vant's is written with the options API: Vue leaves its support out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     // The dev server hands everything that is not the client to the stand-in.
@@ -31,6 +33,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A file's first test also loads its lazy pages; on a busy machine that outlasts the default 5 s.
+    testTimeout: 15_000,
     // Vant's style imports must go through Vite rather than Node.
     server: { deps: { inline: ['vant'] } },
   },

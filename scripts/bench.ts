@@ -8,7 +8,17 @@ import { startServer } from '../server/app'
 import { launchChromium, signedInStore } from '../e2e/phone'
 import { buildBare, serveFolder } from './bench/bare'
 import { extraMeasures, type ExtraMeasure } from './bench/extra'
-import { coldLoad, CPU_THROTTLING, median, throttledPhone, type LoadSample, type Target } from './bench/load'
+import {
+  coldLoad,
+  CPU_THROTTLING,
+  median,
+  SIGN_IN_WAIT_MS,
+  SIGNED_IN_SCREEN,
+  SIGNED_OUT_SCREEN,
+  throttledPhone,
+  type LoadSample,
+  type Target,
+} from './bench/load'
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
@@ -19,8 +29,8 @@ const BUDGETS = [
   { label: 'CSS (gzip)', kind: 'css', limit: 50 * KB },
 ] as const
 
-/** The start page's own component inside the `root` window has been drawn. */
-const START_SCREEN = 'section.window[data-window="root"] > .screen[data-page] > *'
+/** Each start may take at most this many times the bare page's time (the signed-out one less its wait). */
+const MAX_RATIO = 1.5
 
 interface Result {
   target: Target
@@ -65,7 +75,7 @@ async function runExtra(browser: Browser, appUrl: string, measure: ExtraMeasure)
     const { context, page } = await throttledPhone(browser, new URL(appUrl).origin, measure.store ?? signedInStore({ house: true }))
     try {
       await page.goto(appUrl)
-      await page.locator(START_SCREEN).first().waitFor({ state: 'attached' })
+      for (const selector of SIGNED_IN_SCREEN) await page.locator(selector).first().waitFor()
       samples.push(await measure.sample(page, appUrl))
     } finally {
       await context.close()
@@ -90,14 +100,18 @@ async function main(): Promise<number> {
     cleanups.push(() => browser.close())
 
     const ours: Result = {
-      target: { name: 'our start window', url: `${app.url}/`, drawnSelector: START_SCREEN, store: signedInStore({ house: true }) },
+      target: { name: 'our start, signed in', url: `${app.url}/`, drawnSelectors: SIGNED_IN_SCREEN, store: signedInStore({ house: true }) },
+      samples: [],
+    }
+    const signedOut: Result = {
+      target: { name: 'our start, signed out', url: `${app.url}/`, drawnSelectors: SIGNED_OUT_SCREEN },
       samples: [],
     }
     const bareResult: Result = {
-      target: { name: 'bare Vue + Vant', url: `${bareServer.url}/`, drawnSelector: '#app .van-button' },
+      target: { name: 'bare Vue + Vant', url: `${bareServer.url}/`, drawnSelectors: ['#app .van-button'] },
       samples: [],
     }
-    const results = [ours, bareResult]
+    const results = [ours, signedOut, bareResult]
     // Alternating keeps a slow spell of the machine from favouring one side.
     for (let i = 0; i < RUNS; i++) for (const r of results) r.samples.push(await coldLoad(browser, r.target))
 
@@ -108,7 +122,22 @@ async function main(): Promise<number> {
     for (const f of ours.samples.at(-1)?.files ?? []) console.log(`  ${kb(f.gzip).padStart(9)}  ${new URL(f.url).pathname}`)
 
     let failed = false
-    console.log('\nBudgets (our start window):')
+    const drawn = (r: Result) => median(r.samples.map((s) => s.drawn)) ?? Infinity
+    const ratios = [
+      { label: `signed-in start against the bare page`, value: drawn(ours) / drawn(bareResult) },
+      {
+        label: `signed-out start, less its ${SIGN_IN_WAIT_MS} ms wait, against the bare page`,
+        value: (drawn(signedOut) - SIGN_IN_WAIT_MS) / drawn(bareResult),
+      },
+    ]
+    console.log(`\nStart ratios (at most ${MAX_RATIO}):`)
+    for (const r of ratios) {
+      const pass = r.value <= MAX_RATIO
+      failed ||= !pass
+      console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${r.label}: ${r.value.toFixed(2)}`)
+    }
+
+    console.log(`\nBudgets (${ours.target.name}):`)
     for (const b of BUDGETS) {
       const size = sizeOf(ours, b.kind, 'gzip') ?? 0
       const pass = size <= b.limit

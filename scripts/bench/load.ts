@@ -1,16 +1,25 @@
 // One cold load of a page in a fresh phone context under CPU throttling: what it fetched and when it drew.
 import { gzipSync } from 'node:zlib'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { PHONE_CONTEXT, seedStore, watchPage, type Problem, type StoreSeed } from '../../e2e/phone'
 
+/** The signed-in start: `root` with its tab bar, and the access home's key button in its first tab frame. */
+export const SIGNED_IN_SCREEN = [
+  'section.window[data-window="root"] .van-tabbar',
+  'section.window[data-window="root"] [data-frame="frame0"] button[aria-label="钥匙"]',
+]
+/** The signed-out start: the sign-in window with its phone field. */
+export const SIGNED_OUT_SCREEN = ['section.window[data-window="login_win"] input[aria-label="手机号"]']
+/** The signed-out start waits this long after `root` has loaded before it opens the sign-in window. */
+export const SIGN_IN_WAIT_MS = 1000
 /** Slows the page's CPU as a mid-range phone would be, against this machine. */
 export const CPU_THROTTLING = 4
 
 export interface Target {
   name: string
   url: string
-  /** What must be in the page (and laid out) for the start screen to count as drawn. */
-  drawnSelector: string
+  /** What must all be in the page (and laid out) for the start screen to count as drawn. */
+  drawnSelectors: string[]
   store?: StoreSeed
 }
 
@@ -32,53 +41,71 @@ export interface LoadSample {
 
 declare global {
   interface Window {
-    __benchDrawn?: number
-    __benchFcp?: number
+    __benchDrawn?: Promise<number>
+    __benchFcp?: Promise<number>
   }
 }
 
 /**
- * Runs before the page's own scripts: notes the first frame with `selector` laid out, and the FCP.
+ * Runs before the page's own scripts: notes the first frame with every one of `selectors` laid
+ * out, and the FCP, each as a promise that the benchmark awaits through the DevTools protocol, so
+ * that nothing of the driver's own is evaluated in the page while it starts.
  * Plain text, because the TypeScript loader would wrap a function's inner names in its own helpers.
  */
-const probe = (selector: string) => `(() => {
-  const selector = ${JSON.stringify(selector)}
-  const observer = new MutationObserver(() => {
-    const el = document.querySelector(selector)
-    if (!el || el.getClientRects().length === 0) return
-    observer.disconnect()
-    requestAnimationFrame(() => { window.__benchDrawn ??= performance.now() })
+export const probe = (selectors: readonly string[]) => `(() => {
+  const selectors = ${JSON.stringify(selectors)}
+  // Rects only once every element is there: asking for them forces a layout in the middle of the start.
+  const shown = (el) => el.getClientRects().length > 0
+  window.__benchDrawn = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const els = selectors.map((s) => document.querySelector(s))
+      if (!els.every((el) => el !== null) || !els.every(shown)) return
+      observer.disconnect()
+      requestAnimationFrame(() => resolve(performance.now()))
+    })
+    observer.observe(document, { subtree: true, childList: true, attributes: true })
   })
-  observer.observe(document, { subtree: true, childList: true, attributes: true })
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__benchFcp ??= e.startTime
-  }).observe({ type: 'paint', buffered: true })
+  window.__benchFcp = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime)
+    }).observe({ type: 'paint', buffered: true })
+  })
 })()`
+
+/** Awaits a promise of the page through the DevTools protocol: no driver script enters the page. */
+export async function awaitInPage<T>(cdp: CDPSession, expression: string, timeoutMs: number): Promise<T | null> {
+  const race = `Promise.race([${expression}, new Promise((resolve) => setTimeout(() => resolve(null), ${timeoutMs}))])`
+  const { result } = (await cdp.send('Runtime.evaluate', { expression: race, awaitPromise: true, returnByValue: true })) as {
+    result: { value?: T | null }
+  }
+  return result.value ?? null
+}
 
 /** How long to wait after the start screen drew for a contentful paint that may never come. */
 const FCP_GRACE_MS = 1000
+const DRAWN_TIMEOUT_MS = 30_000
 
 /** A fresh throttled phone page; the caller closes its context. */
 export async function throttledPhone(
   browser: Browser,
   origin: string,
   store?: StoreSeed,
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE_CONTEXT)
   if (store) await seedStore(context, origin, store)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
-  return { context, page }
+  return { context, page, cdp }
 }
 
 /** Loads the target once with an empty cache and measures it. */
 export async function coldLoad(browser: Browser, target: Target): Promise<LoadSample> {
-  const { context, page } = await throttledPhone(browser, new URL(target.url).origin, target.store)
+  const { context, page, cdp } = await throttledPhone(browser, new URL(target.url).origin, target.store)
   try {
     const problems: Problem[] = []
     await watchPage(page, problems, { block: false })
-    await page.addInitScript(probe(target.drawnSelector))
+    await page.addInitScript(probe(target.drawnSelectors))
     const bodies = new Map<string, { kind: 'js' | 'css'; body: Promise<Buffer | null> }>()
     page.on('response', (response) => {
       const type = response.request().resourceType()
@@ -86,25 +113,26 @@ export async function coldLoad(browser: Browser, target: Target): Promise<LoadSa
       bodies.set(response.url(), { kind: type === 'script' ? 'js' : 'css', body: response.body().catch(() => null) })
     })
     await page.goto(target.url, { waitUntil: 'load' })
-    await page.waitForFunction(() => window.__benchDrawn !== undefined, undefined, { timeout: 30_000 })
-    await page.waitForFunction(() => window.__benchFcp !== undefined, undefined, { timeout: FCP_GRACE_MS }).catch(() => undefined)
-    const timing = await page.evaluate(() => ({
-      drawn: window.__benchDrawn!,
-      fcp: window.__benchFcp ?? null,
-      // Files whose download ended before the start screen drew are what the first render needed.
-      before: performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= window.__benchDrawn!)
-        .map((e) => e.name),
-    }))
+    const drawn = await awaitInPage<number>(cdp, 'window.__benchDrawn', DRAWN_TIMEOUT_MS)
+    if (drawn === null) throw new Error(`${target.name}: not drawn within ${DRAWN_TIMEOUT_MS} ms`)
+    const fcp = await awaitInPage<number>(cdp, 'window.__benchFcp', FCP_GRACE_MS)
+    // Files whose download ended before the start screen drew are what the first render needed.
+    const before = await page.evaluate(
+      (drawn) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= drawn)
+          .map((e) => e.name),
+      drawn,
+    )
     const files: FileSize[] = []
-    for (const url of timing.before) {
+    for (const url of before) {
       const entry = bodies.get(url)
       const body = entry && (await entry.body)
       if (!entry || !body) continue
       files.push({ url, kind: entry.kind, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
     }
-    return { files, fcp: timing.fcp, drawn: timing.drawn, problems }
+    return { files, fcp, drawn, problems }
   } finally {
     await context.close()
   }

@@ -1,4 +1,5 @@
-import type { PageTable } from '@/host/windows/pages'
+import { bundled, type PageTable } from '@/host/windows/pages'
+import AccessHome from './home/AccessHome.vue'
 import { applyKeyPages } from './applyKey/pages'
 
 const article = () => import('./guide/StrategyArticle.vue')
@@ -6,7 +7,7 @@ const trafficFrame = () => import('./traffic/TrafficRecordFrame.vue')
 
 /** The access home, the house chooser, door opening, the keys and passes, and the key application. */
 export const accessPages = {
-  frame0: () => import('./home/AccessHome.vue'),
+  frame0: bundled(AccessHome),
   'traffic/chose_house_win': () => import('./house/ChooseHouseWindow.vue'),
   'traffic/chose_house_frame': () => import('./house/ChooseHouseFrame.vue'),
   'traffic/onpen_door_win': () => import('./door/OpenDoorWindow.vue'),

@@ -1,13 +1,13 @@
-import bg from '@/assets/access/bg.svg'
-import news from '@/assets/access/news.svg'
-import mute from '@/assets/access/mute.svg'
+import bgSvg from '@/assets/access/bg.svg?raw'
+import newsSvg from '@/assets/access/news.svg?raw'
+import muteSvg from '@/assets/access/mute.svg?raw'
+import inviteSvg from '@/assets/access/invite.svg?raw'
+import shockSvg from '@/assets/access/shock.svg?raw'
+import helpSvg from '@/assets/access/help.svg?raw'
+import keySvg from '@/assets/access/key.svg?raw'
+import lockSvg from '@/assets/access/lock.svg?raw'
+import robotSvg from '@/assets/access/robot.svg?raw'
 import cloudy from '@/assets/access/cloudy.svg'
-import invite from '@/assets/access/invite.svg'
-import shock from '@/assets/access/shock.svg'
-import help from '@/assets/access/help.svg'
-import key from '@/assets/access/key.svg'
-import lock from '@/assets/access/lock.svg'
-import robot from '@/assets/access/robot.svg'
 import houseowner from '@/assets/access/houseowner.svg'
 import housetenant from '@/assets/access/housetenant.svg'
 import owner from '@/assets/access/owner.svg'
@@ -16,17 +16,9 @@ import door from '@/assets/access/door.svg'
 import unitdoor from '@/assets/access/unitdoor.svg'
 import nokey from '@/assets/access/nokey.svg'
 
+/** Pictures shown as images (addresses). */
 export const ACCESS_PICTURES = {
-  bg,
-  news,
-  mute,
   cloudy,
-  invite,
-  shock,
-  help,
-  key,
-  lock,
-  robot,
   houseowner,
   housetenant,
   owner,
@@ -34,4 +26,17 @@ export const ACCESS_PICTURES = {
   door,
   unitdoor,
   nokey,
+}
+
+/** The access home's own pictures, drawn inline (markup) because they are on the start screen. */
+export const HOME_PICTURES = {
+  bg: bgSvg,
+  news: newsSvg,
+  mute: muteSvg,
+  invite: inviteSvg,
+  shock: shockSvg,
+  help: helpSvg,
+  key: keySvg,
+  lock: lockSvg,
+  robot: robotSvg,
 }

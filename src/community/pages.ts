@@ -57,4 +57,4 @@ export const communityPages = {
 } satisfies PageTable
 
 /** Pages the discover tab names that the app does not have yet: opening them does nothing. */
-export const communityPlannedPages = ['find/transaction/addTransaction/add_transaction_step_0'] as const
+export const communityPlannedPages = [] as const

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFetchClient, TRANSPORT_TEXT } from './http'
+import type { HttpOptions } from '@capacitor/core'
+import { createFetchClient, createNativeClient, TRANSPORT_TEXT, type NativeHttp } from './http'
 import { webConnectionType } from './platform'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {
@@ -81,6 +82,115 @@ describe('http client', () => {
     expect(dflt).toBeUndefined()
     await vi.advanceTimersByTimeAsync(20000)
     expect(dflt).toEqual({ ok: false, error: expect.objectContaining({ msg: TRANSPORT_TEXT.timeout }) })
+  })
+})
+
+function fakeNative(respond: (options: HttpOptions) => Promise<unknown> | unknown) {
+  const calls: HttpOptions[] = []
+  const native: NativeHttp = {
+    request: vi.fn(async (options: HttpOptions) => {
+      calls.push(options)
+      return { data: await respond(options), status: 200, headers: {}, url: options.url }
+    }),
+  }
+  return { calls, native }
+}
+
+describe('native http client', () => {
+  it('sends GET fields as the query, with the time-out for both connection phases', async () => {
+    const n = fakeNative(() => '{"resultStatus":true,"object":[1]}')
+    const out = await createNativeClient(30, n.native).request({
+      method: 'GET',
+      url: 'http://s/api/x',
+      fields: { a: '中 文', n: 5, gone: null },
+      timeout: 10,
+    })
+    expect(out).toEqual({ ok: true, body: { resultStatus: true, object: [1] } })
+    expect(n.calls[0]).toMatchObject({
+      url: 'http://s/api/x?a=%E4%B8%AD+%E6%96%87&n=5',
+      method: 'GET',
+      connectTimeout: 10000,
+      readTimeout: 10000,
+    })
+    expect(n.calls[0].data).toBeUndefined()
+  })
+
+  it.each(['POST', 'PATCH'] as const)('sends %s fields as a form body', async (method) => {
+    const n = fakeNative(() => '{}')
+    await createNativeClient(30, n.native).request({ method, url: 'http://s/x', fields: { cellphone: '13800138000', sex: 1 } })
+    expect(n.calls[0]).toMatchObject({ method, data: 'cellphone=13800138000&sex=1' })
+    expect(n.calls[0].headers?.['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/)
+  })
+
+  it('sends file parts as multipart entries, the files in base64, under a boundary of the content type', async () => {
+    const n = fakeNative(() => '{}')
+    const photo = new Uint8Array(70_000).map((_, i) => i % 251)
+    await createNativeClient(30, n.native).request({
+      method: 'POST',
+      url: 'http://s/x',
+      fields: { k: 'v' },
+      files: [
+        { field: 'images', file: new Blob([photo], { type: 'image/jpeg' }), name: 'a.jpg' },
+        { field: 'images', file: new Blob(['x']), name: 'b.bin' },
+      ],
+    })
+    const sent = n.calls[0]
+    expect(sent.dataType).toBe('formData')
+    expect(sent.headers?.['Content-Type']).toMatch(/^multipart\/form-data; boundary=\S+$/)
+    const [text, first, second] = sent.data as Record<string, string>[]
+    expect(text).toEqual({ key: 'k', value: 'v', type: 'string' })
+    expect(first).toMatchObject({ key: 'images', type: 'base64File', fileName: 'a.jpg', contentType: 'image/jpeg' })
+    expect(Uint8Array.from(atob(first!.value!), (c) => c.charCodeAt(0))).toEqual(photo)
+    expect(second).toEqual({
+      key: 'images',
+      value: btoa('x'),
+      type: 'base64File',
+      fileName: 'b.bin',
+      contentType: 'application/octet-stream',
+    })
+  })
+
+  it('sends a multipart form without file parts as multipart entries all the same', async () => {
+    const n = fakeNative(() => '{}')
+    await createNativeClient(30, n.native).request({ method: 'POST', url: 'http://s/x', fields: { k: 'v' }, multipart: true })
+    expect(n.calls[0]).toMatchObject({ dataType: 'formData', data: [{ key: 'k', value: 'v', type: 'string' }] })
+    expect(n.calls[0].headers?.['Content-Type']).toMatch(/^multipart\/form-data; boundary=\S+$/)
+  })
+
+  it.each([
+    {
+      name: 'a reply decoded by the native side',
+      respond: () => ({ resultStatus: true }),
+      out: { ok: true, body: { resultStatus: true } },
+    },
+    { name: 'a reply that is not JSON', respond: () => '<html>502</html>', out: { ok: false, text: TRANSPORT_TEXT.decode } },
+    {
+      name: 'a network failure',
+      respond: () => Promise.reject(new Error('connection refused')),
+      out: { ok: false, text: TRANSPORT_TEXT.network },
+    },
+  ])('$name completes once', async ({ respond, out }) => {
+    const n = fakeNative(respond)
+    const got = await createNativeClient(30, n.native).request({ method: 'GET', url: 'http://s/x' })
+    if (out.ok) expect(got).toEqual(out)
+    else expect(!got.ok && got.error.msg).toBe(out.text)
+  })
+
+  it('gives up after the time-out in seconds, and a late reply changes nothing', async () => {
+    vi.useFakeTimers()
+    let answer: (data: string) => void = () => {}
+    const n = fakeNative(() => new Promise<string>((resolve) => (answer = resolve)))
+    let got: unknown
+    void createNativeClient(30, n.native)
+      .request({ method: 'GET', url: 'http://s/x', timeout: 10 })
+      .then((o) => (got = o))
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(got).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(got).toEqual({ ok: false, error: expect.objectContaining({ msg: TRANSPORT_TEXT.timeout }) })
+    answer('{"resultStatus":true}')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(got).toEqual({ ok: false, error: expect.objectContaining({ msg: TRANSPORT_TEXT.timeout }) })
   })
 })
 

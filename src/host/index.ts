@@ -1,7 +1,12 @@
 import { defineAsyncComponent, inject, type InjectionKey } from 'vue'
 import { Preferences } from '@capacitor/preferences'
+// The browser parts of the store and the device are read before the app draws anything: they come
+// in the app's own file rather than as downloads of their own that the start would wait for.
+import '@capacitor/preferences/dist/esm/web.js'
+import '@capacitor/device/dist/esm/web.js'
 import { EventBus } from './events'
-import { createFetchClient, type HttpClient } from './http'
+import { CapacitorHttp } from '@capacitor/core'
+import { createFetchClient, createNativeClient, type HttpClient } from './http'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
 import type { PageTable } from './windows/pages'
@@ -113,7 +118,8 @@ export async function createHost(pages: PageTable): Promise<Host> {
     windows,
     pages,
     events: new EventBus(),
-    http: createFetchClient(settings.httpTimeoutSeconds),
+    // The native shells' requests are not the web view's own: a server need not allow its origin.
+    http: device.isNative ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp) : createFetchClient(settings.httpTimeoutSeconds),
     store,
     globals: new Globals(),
     device,

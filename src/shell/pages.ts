@@ -1,8 +1,9 @@
-import type { PageTable } from '@/host/windows/pages'
+import { bundled, type PageTable } from '@/host/windows/pages'
+import RootWindow from './RootWindow.vue'
 
 /** The root window, its tab frames, the news host and the image viewers. */
 export const shellPages = {
-  index: () => import('./RootWindow.vue'),
+  index: bundled(RootWindow),
   frame2: () => import('./ReportFrame.vue'),
   frame3: () => import('./NewsHostFrame.vue'),
   frame4: () => import('./my/MyTabFrame.vue'),

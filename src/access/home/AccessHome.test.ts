@@ -5,7 +5,7 @@ import { createTestHost, type TestHost, plannedStandIns } from '@/test/kit'
 import PullRefreshHeader from '@/core/shell/PullRefreshHeader.vue'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
-import cloudyWeather from '@/assets/image/weather/9.svg'
+import cloudyWeather from '@/assets/image/weather/9.svg?no-inline'
 import AccessHome from './AccessHome.vue'
 
 const NANCHANG = { cityName: '南昌市', provinceName: '江西省' }
@@ -131,7 +131,7 @@ describe('initKeyLayout and the entries', () => {
     'status $status, room list $rooms: $picture "$keyText", choice $choice',
     async ({ status, rooms, picture, keyText, choice, key, invite, apply, house }) => {
       const { host, wrapper, text } = await openHome({ user: { househouldStatus: status, householdRoomList: ROOMS[rooms] } })
-      expect(wrapper.find('.key__button img').attributes('data-picture')).toBe(picture)
+      expect(wrapper.find('.key__button [data-picture]').attributes('data-picture')).toBe(picture)
       expect(text('.key__text')).toBe(keyText)
 
       vi.advanceTimersByTime(1499)
@@ -273,7 +273,7 @@ describe('the other entries', () => {
 
   it('the bell flips between its two pictures', async () => {
     const { wrapper } = await openHome()
-    const bell = () => wrapper.find('.home__bell img').attributes('data-picture')
+    const bell = () => wrapper.find('.home__bell [data-picture]').attributes('data-picture')
     expect(bell()).toBe('news')
     await tap(wrapper, '提醒')
     expect(bell()).toBe('mute')

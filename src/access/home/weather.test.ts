@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import sunny from '@/assets/image/weather/0.svg'
-import cloudy from '@/assets/image/weather/9.svg'
-import unknown from '@/assets/image/weather/99.svg'
+import sunny from '@/assets/image/weather/0.svg?no-inline'
+import cloudy from '@/assets/image/weather/9.svg?no-inline'
+import unknown from '@/assets/image/weather/99.svg?no-inline'
 import { weatherPicture } from './weatherPictures'
 import { airText, airWord, restrictionText, temperatureText, weatherToCode } from './weather'
 

@@ -93,4 +93,21 @@ describe('feedback on Vant', () => {
     ;(dialog.querySelector(button) as HTMLElement).click()
     expect(await result).toBe(answer)
   })
+
+  it.each([
+    { name: 'its second button', tap: '.van-action-sheet__item:nth-of-type(2)', answer: 2 },
+    { name: 'its cancel button', tap: '.van-action-sheet__cancel', answer: 0 },
+  ])('the action sheet shows its buttons when asked for and answers $answer for $name', async ({ tap, answer }) => {
+    const { feedback, view } = drawn()
+    await settle()
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+    const result = feedback.actionSheet({ title: '选择图片', buttons: ['拍照', '从相册选择'], cancelTitle: '取消' })
+    await settle()
+    const sheet = document.querySelector('.van-action-sheet') as HTMLElement
+    expect(sheet.style.display).not.toBe('none')
+    expect([...sheet.querySelectorAll('.van-action-sheet__name')].map((b) => b.textContent)).toEqual(['拍照', '从相册选择'])
+    ;(sheet.querySelector(tap) as HTMLElement).click()
+    expect(await result).toBe(answer)
+    view.unmount()
+  })
 })

@@ -1,7 +1,15 @@
 import type { Component } from 'vue'
 
-/** A lazily loaded screen. */
-export type PageLoader = () => Promise<{ default: Component }>
+/** A lazily loaded screen; a screen bundled with the app carries it along, to be drawn without waiting. */
+export type PageLoader = (() => Promise<{ default: Component }>) & { bundled?: Component }
+
+/**
+ * A screen of every signed-in start (`root` and its first tab frame): bundled with the app and drawn
+ * in the same pass as its window, so that the start waits for no download of its own.
+ */
+export function bundled(screen: Component): PageLoader {
+  return Object.assign(async () => ({ default: screen }), { bundled: screen })
+}
 
 /** Page id -> lazily loaded screen; each area declares one, the app joins them. */
 export type PageTable = Record<string, PageLoader>

@@ -1,4 +1,5 @@
 import type { PageTable } from '@/host/windows/pages'
+import { WIN } from './windows'
 
 /** Sign-in, registration, onboarding, password recovery and the agreement pages. */
 export const signInPages = {
@@ -17,3 +18,6 @@ export const signInPages = {
   'article/service_agreement_win': () => import('../article/ServiceAgreementWindow.vue'),
   'article/privacy_policy_win': () => import('../article/PrivacyPolicyWindow.vue'),
 } satisfies PageTable
+
+/** What the sign-in window draws first: its own screen and the two sign-in pages under its tabs. */
+export const SIGN_IN_FIRST_PAGES = [WIN.login.page, WIN.codeLogin.page, WIN.pwLogin.page] as const

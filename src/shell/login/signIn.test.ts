@@ -289,7 +289,7 @@ describe('sign-in pages', () => {
 
   it('quick-login icons only say "模块开发中"; the links open recovery and registration', async () => {
     const { host, pwPage } = await openLogin()
-    for (const alt of ['QQ', '微信', '微博']) await pwPage().find(`img[alt="${alt}"]`).trigger('click')
+    for (const alt of ['QQ', '微信', '微博']) await pwPage().find(`[role="img"][aria-label="${alt}"]`).trigger('click')
     expect(host.feedback.toasts).toEqual(Array(3).fill({ text: '模块开发中', duration: 3000, location: 'top' }))
     expect(host.transport.requests).toEqual([])
     const link = (text: string) =>

@@ -1,15 +1,15 @@
-import pass from '@/assets/image/bottombtn0101.svg'
-import passMarked from '@/assets/image/bottombtn0102.svg'
-import discover from '@/assets/image/bottombtn0201.svg'
-import discoverMarked from '@/assets/image/bottombtn0202.svg'
-import news from '@/assets/image/bottombtn0301.svg'
-import newsMarked from '@/assets/image/bottombtn0302.svg'
-import mine from '@/assets/image/bottombtn0401.svg'
-import mineMarked from '@/assets/image/bottombtn0402.svg'
+import pass from '@/assets/image/bottombtn0101.svg?raw'
+import passMarked from '@/assets/image/bottombtn0102.svg?raw'
+import discover from '@/assets/image/bottombtn0201.svg?raw'
+import discoverMarked from '@/assets/image/bottombtn0202.svg?raw'
+import news from '@/assets/image/bottombtn0301.svg?raw'
+import newsMarked from '@/assets/image/bottombtn0302.svg?raw'
+import mine from '@/assets/image/bottombtn0401.svg?raw'
+import mineMarked from '@/assets/image/bottombtn0402.svg?raw'
 
 export interface RootTab {
   label: string
-  /** Plain and marked picture; the report tab has none. */
+  /** Plain and marked picture (SVG markup, drawn inline); the report tab has none. */
   pictures?: [string, string]
 }
 
