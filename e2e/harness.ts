@@ -18,9 +18,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startServer, type ServerOptions } from '../server/app'
 import type { NextRule, RecordedRequest } from '../server/control'
-import { API_PREFIX, launchChromium, PHONE_CONTEXT, seedStore, watchPage, type Problem, type StoreSeed } from './phone'
+import { launchChromium, PHONE_CONTEXT, seedStore, watchPage, type Problem, type StoreSeed } from './phone'
+import { API_PATH } from '../src/host/http'
 
-export { API_PREFIX, PHONE_CONTEXT, signedInStore, type SignedInOptions, type StoreSeed } from './phone'
+export { PHONE_CONTEXT, signedInStore, type SignedInOptions, type StoreSeed } from './phone'
 export { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from '../server/data'
 export * from './finders'
 export type { NextRule, RecordedRequest }
@@ -230,10 +231,11 @@ export function expectNoPageErrors(page: Page): void {
 }
 
 async function controlCall<T>(stack: Stack, method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  // The control path takes JSON bodies only.
   const res = await fetch(`${stack.url}/__control/${route}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   })
   const reply = (await res.json()) as T & { error?: string }
   if (!res.ok) throw new Error(`control ${route}: ${reply.error ?? res.status}`)
@@ -243,7 +245,7 @@ async function controlCall<T>(stack: Stack, method: 'GET' | 'POST', route: strin
 /** Scripts the next reply of an operation (`op` as `segment/operation`); returns the queue length. */
 export async function control(stack: Stack, rule: NextRule): Promise<number> {
   const { queued } = await controlCall<{ queued: number }>(stack, 'POST', 'next', rule)
-  stateOf(stack).scripted.add(API_PREFIX + rule.op)
+  stateOf(stack).scripted.add(API_PATH + rule.op)
   return queued
 }
 
@@ -256,7 +258,7 @@ export async function resetStandIn(stack: Stack): Promise<void> {
 /** What the client sent the stand-in since the last reset, in order; only those of `op` when given. */
 export async function requests(stack: Stack, op?: string): Promise<RecordedRequest[]> {
   const all = await controlCall<RecordedRequest[]>(stack, 'GET', 'requests')
-  return op === undefined ? all : all.filter((r) => r.path === API_PREFIX + op)
+  return op === undefined ? all : all.filter((r) => r.path === API_PATH + op)
 }
 
 /** A screenshot of the phone's screen as `test-results/<name>.png`, animations stopped; returns the file. */

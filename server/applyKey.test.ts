@@ -62,7 +62,7 @@ describe('identity-card reading', () => {
   })
 
   it('without a picture reads nothing', async () => {
-    expect(await kit.call('BaiduOcr/analyze', {}, { method: 'POST' })).toMatchObject({ resultStatus: false })
+    expect(await kit.call('BaiduOcr/analyze', {})).toMatchObject({ resultStatus: false })
   })
 })
 
@@ -97,7 +97,7 @@ describe('key application', () => {
     { name: 'two pictures', files: [...card, ...card] },
     { name: 'an empty picture', files: [{ field: 'images', name: 'a.jpg', content: '' }] },
   ])('refuses $name', async ({ files }) => {
-    const reply = await kit.call('passThrough/applyKey', await application(), { files, method: 'POST' })
+    const reply = await kit.call('passThrough/applyKey', await application(), { files })
     expect(reply).toMatchObject({ resultStatus: false, message: '请上传一张身份证照片' })
   })
 

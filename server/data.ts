@@ -360,15 +360,19 @@ export function recordSignOut(cellphone: string): void {
   state.sessions.delete(cellphone)
 }
 
+// A device is named by its identifier without surrounding blanks; a blank one names none.
+const deviceOf = (mac: string | undefined): string => mac?.trim() ?? ''
+
 export function recordSignIn(cellphone: string, mac: string): void {
-  state.sessions.set(cellphone, mac)
+  state.sessions.set(cellphone, deviceOf(mac))
 }
 
 /** The one rule for a sign-in lost to another device: a request from any other device is refused. */
 export function signedInElsewhere(cellphone: string, mac: string | undefined): boolean {
-  if (!mac) return false
+  const device = deviceOf(mac)
+  if (!device) return false
   const current = state.sessions.get(cellphone)
-  return current !== undefined && current !== mac
+  return current !== undefined && current !== device
 }
 
 export function issueCode(cellphone: string): void {
@@ -397,9 +401,11 @@ type Watcher = () => void
 // Waiting long polls are connections, not data: they survive resetData and end on their own.
 const houseWatchers = new Map<string, Set<Watcher>>()
 
+/** Every poll of the account that is waiting hears of the change; without one, the next poll does. */
 export function markHousesChanged(cellphone: string): void {
-  state.houseChanges.add(cellphone)
-  for (const wake of houseWatchers.get(cellphone) ?? []) wake()
+  const waiting = [...(houseWatchers.get(cellphone) ?? [])]
+  if (!waiting.length) state.houseChanges.add(cellphone)
+  for (const wake of waiting) wake()
 }
 
 export function takeHouseChange(cellphone: string): boolean {

@@ -1,4 +1,4 @@
-import { TransportError, type FilePart, type Fields, type HttpClient } from '@/host/http'
+import { API_PATH, TransportError, type FilePart, type Fields, type HttpClient } from '@/host/http'
 import type { DictionaryEntry, MyKeyRecord, UserRecord } from './types'
 import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
@@ -25,8 +25,6 @@ export const REFUSAL_TEXT = '操作失败，请稍后重试'
 
 /** The text a refusal shows: its message when it has one. */
 export const refusalText = (reply: ServerReply<unknown>): string => reply.message || REFUSAL_TEXT
-
-export const API_PATH = '/api/app/communityvexal/'
 
 const coreOperations = {
   'dictionary/listDictionaryByParentCode': op<DictionaryEntry[]>('GET'),

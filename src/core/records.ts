@@ -22,8 +22,9 @@ export const firstRoom = (user: UserRecord | undefined): HouseholdRoom | undefin
 export const roomRecords = (user: UserRecord | undefined): HouseholdRoom[] =>
   (roomList(user) ?? []).filter((r): r is HouseholdRoom => isRecord(r))
 
-/** A user record as a sign-in or registration reply carries it. */
-export const readUser = (object: unknown): UserRecord | undefined => (isRecord(object) ? (object as UserRecord) : undefined)
+/** A user record, as a reply or the store holds it: only a record with a text `cellphone` is one. */
+export const readUser = (object: unknown): UserRecord | undefined =>
+  isRecord(object) && typeof object.cellphone === 'string' ? (object as UserRecord) : undefined
 
 /** The tags of `label/listLabelSystem`: a list whose every entry has a text name and an id. */
 export function readLabelList(value: unknown): LabelEntry[] | undefined {
