@@ -4,6 +4,7 @@ import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { applyKeyOperations } from './ops/applyKey'
 import { communityOperations } from './ops/community'
 import { accessListOperations } from './ops/accessLists'
 import { accountOperations } from './ops/account'
@@ -38,6 +39,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...applyKeyOperations,
   ...communityOperations,
   ...accessListOperations,
   ...accountOperations,

@@ -1,4 +1,4 @@
-import type { HouseholdRoom, HouseholdStatus, LabelEntry, UserRecord } from './types'
+import type { HouseholdRoom, HouseholdStatus, KeyApplicationRecord, LabelEntry, UserRecord } from './types'
 
 /** Server payloads are untrusted: a record is a plain object, not null and not a list. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -53,3 +53,6 @@ export function asNumber(value: unknown): number {
   if (typeof value === 'string' && value.trim() !== '') return Number(value)
   return Number.NaN
 }
+
+/** The key applications of a reply: its records, in their order. */
+export const readKeyApplications = (object: unknown): KeyApplicationRecord[] => asList<KeyApplicationRecord>(object)

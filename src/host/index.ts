@@ -38,7 +38,7 @@ import { createBrowserSound, type Sound } from './sound'
 import { createBrowserAppCache, type AppCache } from './appCache'
 import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
 import { createBrowserClipper, type ImageClipper } from './clipper'
-import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import { lazyMedia } from './media/lazy'
 import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
@@ -163,7 +163,11 @@ export async function createHost(pages: PageTable): Promise<Host> {
     appCache: createBrowserAppCache(),
     updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
     clipper: createBrowserClipper(),
-    media: createBrowserMedia(device.isNative, feedback),
-    drawing: createBrowserDrawingSurface(),
+    ...lazyMedia(() =>
+      import('./media/browser').then((m) => ({
+        media: m.createBrowserMedia(device.isNative, feedback),
+        drawing: m.createBrowserDrawingSurface(),
+      })),
+    ),
   }
 }
