@@ -12,6 +12,7 @@ import {
   waitForText,
   waitForWindow,
   waitForWindowClosed,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
@@ -53,11 +54,11 @@ const exact = (at: Page | Locator, name: string) => at.getByRole('button', { nam
 
 /** A resident with one room walks from the access home to step 2: 南昌, 绿地国博城, 一期3栋2单元301, 子女. */
 async function walkToStep2(): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore({ cellphone: DEMO_RESIDENTS.oneHouse.cellphone, house: true }), open: false })
   // With the position allowed the access home asks nothing over the wizard.
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation({ latitude: 28.6896, longitude: 115.858 })
-  await page.goto(stack.url)
+  const page = await newPhone(stack, {
+    store: signedInStore({ cellphone: DEMO_RESIDENTS.oneHouse.cellphone, house: true }),
+    position: POSITIONS.honggutan,
+  })
   const home = screenOf(page, 'root', 'frame0')
   await tapButton(home, '钥匙申请')
   await waitForWindow(page, 'applyKeyWin')
