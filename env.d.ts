@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT: string
   readonly VITE_SHARE_TEXT: string
   readonly VITE_SHARE_URL: string
+  readonly VITE_IDCARD_OCR_BASE: string
+  readonly VITE_IDCARD_OCR_APP_ID: string
+  readonly VITE_IDCARD_OCR_APP_KEY: string
   readonly VITE_APP_VERSION: string
   readonly VITE_UPDATE_URL: string
   readonly VITE_MAKER_EMAIL: string

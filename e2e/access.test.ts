@@ -18,22 +18,14 @@ import {
   waitForWindowClosed,
   windowOf,
   type SignedInOptions,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
 
-/** 红谷滩, 南昌: the stand-in's map service names the city 南昌市. */
-const NANCHANG = { latitude: 28.6896, longitude: 115.858 }
-
-/** A signed-in demo resident whose phone allows and gives its position. */
-async function residentPhone(options: SignedInOptions): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore(options), open: false })
-  // newPhone takes no context options: the position is granted on its context before the app opens.
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation(NANCHANG)
-  await page.goto(stack.url)
-  return page
-}
+/** A signed-in demo resident whose phone allows and gives its position, in 红谷滩 (the map names the city 南昌市). */
+const residentPhone = (options: SignedInOptions): Promise<Page> =>
+  newPhone(stack, { store: signedInStore(options), position: POSITIONS.honggutan })
 
 const home = (page: Page) => screenOf(page, 'root', 'frame0')
 
@@ -139,6 +131,56 @@ describe('access home, house chooser and door opening', () => {
     expect(a && b).toBeTruthy()
     const apart = a!.y + a!.height <= b!.y || b!.y + b!.height <= a!.y
     expect(apart).toBe(true)
+    expectNoPageErrors(page)
+  })
+})
+
+describe('taps and keys that come too fast', () => {
+  it('a door card focused by keyboard opens once while "正在开门" is up, whatever keys follow', async () => {
+    const page = await residentPhone({ cellphone: DEMO_RESIDENTS.multiHouse.cellphone, house: true })
+    await waitForText(home(page), '南昌-绿地国博城')
+    const unitKeys = await openUnitKeys(page)
+    await control(stack, { op: 'passThrough/httpOpenDoor', kind: 'delay', ms: 1500 })
+
+    const card = unitKeys.getByRole('button', { name: /3栋2单元门禁/ })
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await waitForText(page, '正在开门')
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Space')
+    await card.tap({ force: true })
+    await waitForToast(page, '开门成功！')
+    expect(await requests(stack, 'passThrough/httpOpenDoor')).toHaveLength(1)
+
+    // The next opening is a fresh one.
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => (await requests(stack, 'passThrough/httpOpenDoor')).length).toBe(2)
+    expectNoPageErrors(page)
+  })
+
+  it('two quick house choices with the first answer late: the last tapped house is the one stored and shown', async () => {
+    const page = await residentPhone({ cellphone: DEMO_RESIDENTS.multiHouse.cellphone })
+    const chooser = await waitForWindow(page, 'chose_house_win')
+    const cards = chooser.getByRole('radio')
+    await expect.poll(() => cards.count()).toBe(3)
+    // The late answer comes while the chooser still waits to close (1000 ms after the other's success).
+    await control(stack, { op: 'login/chooseCommunity', kind: 'delay', ms: 800 })
+    let answered = 0
+    page.on('response', (r) => void (r.url().includes('login/chooseCommunity') && answered++))
+
+    await chooser.getByRole('radio', { name: /万科城/ }).tap()
+    await chooser.getByRole('radio', { name: /5栋/ }).tap()
+    await waitForToast(page, '房产切换成功')
+    await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
+    // Two frames after the late answer: anything it would do is drawn by now.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+    expect(await storedRecord(page, 'houseObj')).toMatchObject({ communityCode: '360108001', buildingName: '5栋', roomNum: '302' })
+    await waitForWindowClosed(page, 'chose_house_win')
+    await waitForText(home(page), '南昌-绿地国博城')
+    // The late answer stored nothing, not even after the chooser closed.
+    expect(await storedRecord(page, 'houseObj')).toMatchObject({ roomNum: '302' })
     expectNoPageErrors(page)
   })
 })

@@ -16,6 +16,8 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
+  openMyTab,
 } from './harness'
 
 const stack = useStack()
@@ -23,18 +25,17 @@ const { cellphone } = DEMO_RESIDENTS.multiHouse
 
 /** The demo resident with several rooms, 绿地国博城 chosen, on a phone that gives its position. */
 async function resident(): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore({ cellphone, house: true }), open: false })
-  const origin = new URL(stack.url).origin
-  await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin })
-  await page.context().setGeolocation({ latitude: 28.6896, longitude: 115.858 })
-  await page.goto(stack.url)
+  const page = await newPhone(stack, {
+    store: signedInStore({ cellphone, house: true }),
+    position: POSITIONS.honggutan,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  })
   await waitForText(screenOf(page, 'root', 'frame0'), '南昌-绿地国博城')
   return page
 }
 
 async function openMine(page: Page) {
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  const mine = screenOf(page, 'root', 'frame4')
+  const mine = await openMyTab(page)
   await expect.poll(() => mine.locator('[data-counter="traffic"]').textContent()).toBe('42')
   return mine
 }

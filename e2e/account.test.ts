@@ -17,6 +17,8 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
+  openMyTab,
 } from './harness'
 
 const stack = useStack()
@@ -62,13 +64,9 @@ function testPicture(size = 240): Buffer {
 
 /** Signed in with the chosen house, on the "我的" tab. */
 async function onMyTab(cellphone: string = DEMO_RESIDENTS.multiHouse.cellphone): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore({ cellphone, house: true }), open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: stack.url })
-  await page.context().setGeolocation({ latitude: 28.68, longitude: 115.86 })
-  await page.goto(stack.url)
+  const page = await newPhone(stack, { store: signedInStore({ cellphone, house: true }), position: POSITIONS.nanchang })
   await waitForWindow(page, 'root')
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  await waitForText(screenOf(page, 'root', 'frame4'), '我的足迹')
+  await waitForText(await openMyTab(page), '我的足迹')
   return page
 }
 

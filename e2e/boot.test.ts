@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { unanswerable } from './phone'
 import {
+  back,
+  button,
+  control,
   DEMO_RESIDENTS,
   expectNoPageErrors,
   newPhone,
@@ -9,7 +12,11 @@ import {
   signedInStore,
   storedRecord,
   useStack,
+  waitForToast,
   waitForWindow,
+  waitForWindowClosed,
+  windowOf,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
@@ -34,6 +41,37 @@ describe('boot', () => {
     expectNoPageErrors(page)
   })
 
+  it('starts on a store of this run when site storage is blocked, and signs a resident in', async () => {
+    const page = await newPhone(stack, { open: false })
+    // How a browser that blocks site data answers: every touch of the storage throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException(
+            "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
+            'SecurityError',
+          )
+        },
+      })
+    })
+    await page.goto(stack.url)
+    await waitForWindow(page, 'root')
+    const pw = screenOf(page, 'login_win', 'pw_login_win')
+    const { cellphone, password } = DEMO_RESIDENTS.oneHouse
+    await pw.getByPlaceholder('请输入手机号').fill(cellphone)
+    await pw.getByPlaceholder('请输入密码').fill(password)
+    await button(pw, '登录').tap()
+    await waitForToast(page, '登录成功')
+    await waitForWindowClosed(page, 'login_win')
+    const [signIn] = await requests(stack, 'login/login')
+    expect(signIn!.fields.mac).toMatch(/^[0-9a-f-]{36}$/)
+    // Signed in for this run: the door page opens from the access home.
+    await button(screenOf(page, 'root', 'frame0'), /^钥匙$/).tap()
+    await waitForWindow(page, 'open_door_win')
+    expectNoPageErrors(page)
+  })
+
   it('sends a resident without a stored user to sign-in', async () => {
     const page = await newPhone(stack, { open: false })
     await page.clock.install()
@@ -42,6 +80,41 @@ describe('boot', () => {
     await waitForWindow(page, 'root')
     await page.clock.runFor(1000)
     await waitForWindow(page, 'login_win')
+    expectNoPageErrors(page)
+  })
+})
+
+describe('the way to sign-in', () => {
+  it('a signed-out start reaches sign-in even when root is left by the back key within its first second', async () => {
+    const page = await newPhone(stack, { open: false })
+    await page.clock.install()
+    await page.goto(stack.url)
+    await waitForWindow(page, 'root')
+    // What the resident sees of the empty root window: its tab bar.
+    await windowOf(page, 'root').getByRole('tab', { name: '我的' }).waitFor()
+    await back(page)
+    await waitForWindowClosed(page, 'root')
+    await page.clock.runFor(1000)
+    await waitForWindow(page, 'login_win')
+    expectNoPageErrors(page)
+  })
+
+  it('a lost sign-in reaches sign-in even when the screen that got it is left within the second', async () => {
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.honggutan })
+    await button(screenOf(page, 'root', 'frame0'), /^钥匙$/).tap()
+    const unitKeys = screenOf(page, 'open_door_win', 'open_door_frame1')
+    await unitKeys.getByRole('button').first().waitFor()
+    await control(stack, { op: 'passThrough/httpOpenDoor', kind: 'relogin' })
+    // From here on the page's clock only moves when told: the back key comes well within the second.
+    await page.clock.install()
+
+    await button(unitKeys, /3栋2单元门禁/).tap()
+    await waitForToast(page, '已在其他设备登录，请重新登录')
+    await back(page)
+    await waitForWindowClosed(page, 'open_door_win')
+    await page.clock.runFor(1000)
+    await waitForWindow(page, 'login_win')
+    expect(await storedRecord(page, 'userObj')).toBeUndefined()
     expectNoPageErrors(page)
   })
 })

@@ -16,16 +16,15 @@ import {
   waitForWindowClosed,
   windowOf,
   type SignedInOptions,
+  POSITIONS,
+  rootTab,
 } from './harness'
 
 const stack = useStack()
-const NANCHANG = { latitude: 28.6896, longitude: 115.858 }
 
 /** A signed-in resident whose phone gives its position and records the numbers it is asked to call. */
 async function residentPhone(options: SignedInOptions = { house: true }): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore(options), open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation(NANCHANG)
+  const page = await newPhone(stack, { store: signedInStore(options), position: POSITIONS.honggutan, open: false })
   // The system's call prompt: the address the app hands over is kept instead of leaving the page.
   await page.addInitScript(() => {
     const calls: string[] = []
@@ -38,20 +37,19 @@ async function residentPhone(options: SignedInOptions = { house: true }): Promis
 }
 
 const calls = (page: Page) => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)
-const tab = (page: Page, name: string) => windowOf(page, 'root').getByRole('tab', { name, exact: true })
 const badge = (page: Page, frame: string, row: string) => screenOf(page, 'root', frame).locator(`[data-row="${row}"] .van-badge`)
 
 async function openNewsRow(page: Page, header: '消息提醒' | '生活服务', frame: string, row: string): Promise<void> {
-  await tab(page, '消息').tap()
-  await tab(page, header).tap()
-  await expect.poll(() => tab(page, header).getAttribute('aria-selected')).toBe('true')
+  await rootTab(page, '消息').tap()
+  await rootTab(page, header).tap()
+  await expect.poll(() => rootTab(page, header).getAttribute('aria-selected')).toBe('true')
   await screenOf(page, 'root', frame).getByRole('button', { name: row }).tap()
 }
 
 describe('community messages and services', () => {
   it('reads a notice: the markup is cleaned, the list shows it read and its badge goes when the windows close', async () => {
     const page = await residentPhone()
-    await tab(page, '消息').tap()
+    await rootTab(page, '消息').tap()
     await expect.poll(() => badge(page, 'informationFrame', 'noticeDot').textContent()).toBe('2')
     await openNewsRow(page, '消息提醒', 'informationFrame', '通知通告')
 
@@ -130,7 +128,7 @@ describe('community messages and services', () => {
 
   it('finds clinics nearby on the map stand-in and calls one', async () => {
     const page = await residentPhone()
-    await tab(page, '发现').tap()
+    await rootTab(page, '发现').tap()
     const discover = screenOf(page, 'root', 'frame1')
     await waitForText(discover, '精选活动')
     await tapButton(discover, '社区门诊')
@@ -155,7 +153,7 @@ describe('community messages and services', () => {
 
   it('calls a community phone and reads the yellow pages', async () => {
     const page = await residentPhone()
-    await tab(page, '发现').tap()
+    await rootTab(page, '发现').tap()
     const discover = screenOf(page, 'root', 'frame1')
     await tapButton(discover, '社区电话')
     await waitForWindow(page, 'com_phone_win')
@@ -184,7 +182,7 @@ describe('community messages and services', () => {
 
   it('answers the questionnaire', async () => {
     const page = await residentPhone({ cellphone: DEMO_RESIDENTS.oneHouse.cellphone, house: true })
-    await tab(page, '我的').tap()
+    await rootTab(page, '我的').tap()
     await tapButton(screenOf(page, 'root', 'frame4'), '民意调查')
     const survey = screenOf(page, 'inquire', 'inquire_frame')
     await waitForText(survey, '第一题')

@@ -13,28 +13,20 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
+  openMyTab,
 } from './harness'
+import { addPicture } from './files'
 
 const stack = useStack()
 
-/** A 2 by 2 red PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 /** A signed-in resident with a chosen house whose phone gives its position. */
 async function residentPhone(): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation({ latitude: 28.6896, longitude: 115.858 })
-  await page.goto(stack.url)
-  return page
+  return newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.honggutan })
 }
 
 async function openMine(page: Page): Promise<Locator> {
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  const mine = screenOf(page, 'root', 'frame4')
+  const mine = await openMyTab(page)
   await waitForText(mine, '李明')
   return mine
 }
@@ -50,9 +42,7 @@ describe('community events and the app feedback', () => {
     await form.getByRole('radio', { name: '门未关' }).tap()
     await expect.poll(() => form.getByRole('radio', { name: '门未关' }).getAttribute('aria-checked')).toBe('true')
 
-    const chooser = page.waitForEvent('filechooser')
-    await tapButton(form, '添加图片')
-    await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PNG })
+    await addPicture(form)
     await waitForText(form, '1/3')
 
     await tapButton(form, '地址')

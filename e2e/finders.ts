@@ -70,3 +70,12 @@ export async function storedRecord<T>(page: Page, key: string): Promise<T | unde
   const text = (await storedItems(page))[key]
   return text === undefined ? undefined : (JSON.parse(text) as T)
 }
+
+/** A tab of the root window, by its exact name. */
+export const rootTab = (page: Page, name: string): Locator => windowOf(page, 'root').getByRole('tab', { name, exact: true })
+
+/** Taps the root window's "我的" tab; returns its frame. */
+export async function openMyTab(page: Page): Promise<Locator> {
+  await rootTab(page, '我的').tap()
+  return screenOf(page, 'root', 'frame4')
+}

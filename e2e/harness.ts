@@ -18,9 +18,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startServer, type ServerOptions } from '../server/app'
 import type { NextRule, RecordedRequest } from '../server/control'
-import { API_PREFIX, launchChromium, PHONE_CONTEXT, seedStore, watchPage, type Problem, type StoreSeed } from './phone'
+import { launchChromium, PHONE_CONTEXT, seedStore, watchPage, type Problem, type StoreSeed } from './phone'
+import { API_PATH } from '../src/host/http'
 
-export { API_PREFIX, PHONE_CONTEXT, signedInStore, type SignedInOptions, type StoreSeed } from './phone'
+export { PHONE_CONTEXT, signedInStore, type SignedInOptions, type StoreSeed } from './phone'
 export { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from '../server/data'
 export * from './finders'
 export type { NextRule, RecordedRequest }
@@ -167,7 +168,22 @@ export interface PhoneOptions {
   open?: boolean
   /** Problems (by text) that this phone is expected to show. */
   tolerate?: RegExp[]
+  /** A phone that allows and gives its position, so that the app is never asked where it is. */
+  position?: Position
+  /** Further permissions the phone allows the app, such as the clipboard. */
+  permissions?: string[]
 }
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/** Positions in 南昌 the stand-in's map service answers for: the heart of 红谷滩 and a point beside it. */
+export const POSITIONS = {
+  honggutan: { latitude: 28.6896, longitude: 115.858 },
+  nanchang: { latitude: 28.68, longitude: 115.86 },
+} as const satisfies Record<string, Position>
 
 /**
  * A new phone (its own context: 375x812, touch, zh-CN, Android Chrome) with the app opened on
@@ -180,7 +196,12 @@ export async function newPhone(stack: Stack, options: PhoneOptions = {}): Promis
   context.setDefaultTimeout(ACTION_TIMEOUT_MS)
   let page: Page
   try {
-    if (options.store) await seedStore(context, new URL(stack.url).origin, options.store)
+    const origin = new URL(stack.url).origin
+    if (options.store) await seedStore(context, origin, options.store)
+    // Granted on the context before the app opens: the app finds them already allowed.
+    const permissions = [...(options.position ? ['geolocation'] : []), ...(options.permissions ?? [])]
+    if (permissions.length > 0) await context.grantPermissions(permissions, { origin })
+    if (options.position) await context.setGeolocation(options.position)
     page = await context.newPage()
   } catch (error) {
     await context.close()
@@ -230,10 +251,11 @@ export function expectNoPageErrors(page: Page): void {
 }
 
 async function controlCall<T>(stack: Stack, method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  // The control path takes JSON bodies only.
   const res = await fetch(`${stack.url}/__control/${route}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
   })
   const reply = (await res.json()) as T & { error?: string }
   if (!res.ok) throw new Error(`control ${route}: ${reply.error ?? res.status}`)
@@ -243,7 +265,7 @@ async function controlCall<T>(stack: Stack, method: 'GET' | 'POST', route: strin
 /** Scripts the next reply of an operation (`op` as `segment/operation`); returns the queue length. */
 export async function control(stack: Stack, rule: NextRule): Promise<number> {
   const { queued } = await controlCall<{ queued: number }>(stack, 'POST', 'next', rule)
-  stateOf(stack).scripted.add(API_PREFIX + rule.op)
+  stateOf(stack).scripted.add(API_PATH + rule.op)
   return queued
 }
 
@@ -256,7 +278,7 @@ export async function resetStandIn(stack: Stack): Promise<void> {
 /** What the client sent the stand-in since the last reset, in order; only those of `op` when given. */
 export async function requests(stack: Stack, op?: string): Promise<RecordedRequest[]> {
   const all = await controlCall<RecordedRequest[]>(stack, 'GET', 'requests')
-  return op === undefined ? all : all.filter((r) => r.path === API_PREFIX + op)
+  return op === undefined ? all : all.filter((r) => r.path === API_PATH + op)
 }
 
 /** A screenshot of the phone's screen as `test-results/<name>.png`, animations stopped; returns the file. */

@@ -4,12 +4,11 @@ import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { DEMO_RESIDENTS, findAccount } from '../server/data'
 import { OPERATIONS } from '../server/ops'
+import { API_PATH } from '../src/host/http'
 import { householdRoom, userRecord } from '../server/views'
 
 /** The only host the browser may talk to. */
 export const LOCAL_HOST = '127.0.0.1'
-
-export const API_PREFIX = '/api/app/communityvexal/'
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -113,8 +112,8 @@ export function signedInStore(options: SignedInOptions = {}): StoreSeed {
 /** Why a request is one the stand-in cannot answer, or nothing when it can. */
 export function unanswerable(method: string, pathname: string): string | undefined {
   if (!pathname.startsWith('/api/')) return undefined
-  if (!pathname.startsWith(API_PREFIX)) return `not an operation path: ${method} ${pathname}`
-  const name = pathname.slice(API_PREFIX.length)
+  if (!pathname.startsWith(API_PATH)) return `not an operation path: ${method} ${pathname}`
+  const name = pathname.slice(API_PATH.length)
   const op = OPERATIONS.get(name)
   if (!op) return `unknown operation: ${method} ${pathname}`
   if (op.method !== method) return `wrong method: ${method} ${pathname} (the operation takes ${op.method})`

@@ -13,28 +13,20 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
+  openMyTab,
 } from './harness'
+import { addPicture } from './files'
 
 const stack = useStack()
 
-/** A 2 by 2 red PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 /** A signed-in resident with a chosen house whose phone gives its position, so that no location confirm shows. */
 async function residentPhone(): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.url).origin })
-  await page.context().setGeolocation({ latitude: 28.6896, longitude: 115.858 })
-  await page.goto(stack.url)
-  return page
+  return newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.honggutan })
 }
 
 async function openMine(page: Page): Promise<Locator> {
-  await windowOf(page, 'root').getByRole('tab', { name: '我的', exact: true }).tap()
-  const mine = screenOf(page, 'root', 'frame4')
+  const mine = await openMyTab(page)
   await waitForText(mine, '李明')
   return mine
 }
@@ -65,9 +57,7 @@ describe('repairs and business handling', () => {
     await form.getByLabel('报事说明,请描述您遇到的问题').fill('卧室顶灯不亮')
     await waitForText(form, '6/200')
 
-    const chooser = page.waitForEvent('filechooser')
-    await tapButton(form, '添加图片')
-    await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PNG })
+    await addPicture(form)
     await waitForText(form, '1/3')
     await form.getByRole('button', { name: '删除图片1' }).waitFor()
 

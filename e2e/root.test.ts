@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectNoPageErrors, newPhone, requests, screenOf, signedInStore, useStack, waitForText, waitForWindow, windowOf } from './harness'
+import {
+  expectNoPageErrors,
+  newPhone,
+  requests,
+  screenOf,
+  signedInStore,
+  useStack,
+  waitForText,
+  waitForWindow,
+  POSITIONS,
+  rootTab,
+} from './harness'
 
 const stack = useStack()
 
@@ -20,7 +31,6 @@ async function middleOf(locator: Locator): Promise<{ x: number; y: number; width
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height }
 }
 
-const tab = (page: Page, name: string) => windowOf(page, 'root').getByRole('tab', { name, exact: true })
 const badgeOf = (page: Page, frame: string, row: string) => screenOf(page, 'root', frame).locator(`[data-row="${row}"] .van-badge`)
 
 /** Waits until the page of the group has slid fully into view. */
@@ -36,7 +46,7 @@ async function swipeTo(page: Page, from: { x: number; y: number }, to: { x: numb
   for (let attempt = 1; ; attempt++) {
     await drag(page, from, to)
     try {
-      await expect.poll(() => tab(page, tabName).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true')
+      await expect.poll(() => rootTab(page, tabName).getAttribute('aria-selected'), { timeout: 3000 }).toBe('true')
       return
     } catch (error) {
       if (attempt === 3) throw error
@@ -50,23 +60,20 @@ async function waitForCount(op: string, atLeast: number): Promise<void> {
 
 describe('root window', () => {
   it('a signed-in resident reads the dots, swipes the news pages and pulls the "我的" tab', async () => {
-    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
     // The access home beneath asks for the position; a phone that already allows it is not asked.
-    await page.context().grantPermissions(['geolocation'], { origin: stack.url })
-    await page.context().setGeolocation({ latitude: 28.68, longitude: 115.86 })
-    await page.goto(stack.url)
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.nanchang })
     await waitForWindow(page, 'root')
 
     // The demo resident has unread notices, parcels and promotions in the chosen community.
-    await tab(page, '消息').locator('.van-badge--dot').waitFor()
-    expect(await tab(page, '通行').getAttribute('aria-selected')).toBe('true')
+    await rootTab(page, '消息').locator('.van-badge--dot').waitFor()
+    expect(await rootTab(page, '通行').getAttribute('aria-selected')).toBe('true')
     await waitForCount('message/getTotal', 2)
 
-    await tab(page, '消息').tap()
-    await expect.poll(() => tab(page, '消息').getAttribute('aria-selected')).toBe('true')
-    await tab(page, '消息提醒').waitFor()
-    expect(await tab(page, '消息提醒').locator('.van-badge--dot').count()).toBe(1)
-    expect(await tab(page, '生活服务').locator('.van-badge--dot').count()).toBe(1)
+    await rootTab(page, '消息').tap()
+    await expect.poll(() => rootTab(page, '消息').getAttribute('aria-selected')).toBe('true')
+    await rootTab(page, '消息提醒').waitFor()
+    expect(await rootTab(page, '消息提醒').locator('.van-badge--dot').count()).toBe(1)
+    expect(await rootTab(page, '生活服务').locator('.van-badge--dot').count()).toBe(1)
     await waitForText(screenOf(page, 'root', 'informationFrame'), '通知通告')
     await expect.poll(() => badgeOf(page, 'informationFrame', 'noticeDot').textContent()).toBe('2')
 
@@ -79,7 +86,7 @@ describe('root window', () => {
     await swipeTo(page, { x: news.x - news.width / 3, y: news.y }, { x: news.x + news.width / 3, y: news.y }, '消息提醒')
     await waitInView(page, 'informationFrame')
 
-    await tab(page, '我的').tap()
+    await rootTab(page, '我的').tap()
     const mine = screenOf(page, 'root', 'frame4')
     await waitForText(mine, '李明')
     await waitForText(mine, '13800138000')

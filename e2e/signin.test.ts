@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   back,
   button,
@@ -17,19 +17,25 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
+  POSITIONS,
 } from './harness'
 
 const stack = useStack()
 
 /** A phone that starts signed out; the access home it lands on may read the position. */
 async function signedOutPhone(): Promise<Page> {
-  const page = await newPhone(stack, { open: false })
-  await page.context().grantPermissions(['geolocation'], { origin: stack.url })
-  await page.context().setGeolocation({ latitude: 28.68, longitude: 115.86 })
-  await page.goto(stack.url)
+  const page = await newPhone(stack, { position: POSITIONS.nanchang })
   await waitForWindow(page, 'login_win')
   await expect.poll(() => windowOf(page, 'login_win').getByRole('tab', { name: '密码登录' }).getAttribute('aria-selected')).toBe('true')
   return page
+}
+
+/** Types the number and the password into a password sign-in, taps "登录" and waits for its success. */
+async function signInByPassword(form: Locator, cellphone: string, password: string): Promise<void> {
+  await form.getByPlaceholder('请输入手机号').fill(cellphone)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await button(form, '登录').tap()
+  await waitForToast(form.page(), '登录成功')
 }
 
 /** Signed in: `root` is shown on top and the access home has closed `login_win`. */
@@ -46,10 +52,7 @@ describe('sign-in', () => {
     const page = await signedOutPhone()
     const { cellphone, password } = DEMO_RESIDENTS.oneHouse
     const pw = screenOf(page, 'login_win', 'pw_login_win')
-    await pw.getByPlaceholder('请输入手机号').fill(cellphone)
-    await pw.getByPlaceholder('请输入密码').fill(password)
-    await button(pw, '登录').tap()
-    await waitForToast(page, '登录成功')
+    await signInByPassword(pw, cellphone, password)
     await expectOnRoot(page, cellphone)
     const [signIn] = await requests(stack, 'login/login')
     expect(signIn).toMatchObject({ method: 'POST', fields: { cellphone, password } })
@@ -60,10 +63,7 @@ describe('sign-in', () => {
     const page = await signedOutPhone()
     const { cellphone, password } = DEMO_RESIDENTS.oneHouse
     const pw = screenOf(page, 'login_win', 'pw_login_win')
-    await pw.getByPlaceholder('请输入手机号').fill(cellphone)
-    await pw.getByPlaceholder('请输入密码').fill(password)
-    await button(pw, '登录').tap()
-    await waitForToast(page, '登录成功')
+    await signInByPassword(pw, cellphone, password)
     // In the delay before root comes, as a resident taps again.
     await button(pw, '登录').tap()
     await expectOnRoot(page, cellphone)
@@ -141,10 +141,7 @@ describe('sign-in', () => {
 
     const alone = await waitForWindow(page, 'pw_login_win')
     for (const name of ['forget_pw_win', 'forget_inputcode_win', 'forget_set_pw_win']) await waitForWindowClosed(page, name)
-    await alone.getByPlaceholder('请输入手机号').fill(cellphone)
-    await alone.getByPlaceholder('请输入密码').fill('fresh_pass9')
-    await button(alone, '登录').tap()
-    await waitForToast(page, '登录成功')
+    await signInByPassword(alone, cellphone, 'fresh_pass9')
     await expectOnRoot(page, cellphone)
     expectNoPageErrors(page)
   })

@@ -104,6 +104,16 @@ describe('house changes', () => {
     expect(Date.now() - started).toBeLessThan(HOLD_MS)
   })
 
+  it('wakes every waiting poll of the account with one change, and leaves none for the next', async () => {
+    const held = [poll(), poll(), poll()]
+    await new Promise((r) => setTimeout(r, 50))
+    const started = Date.now()
+    await choose(B)
+    expect(await Promise.all(held)).toEqual(Array(3).fill(expect.objectContaining({ resultStatus: true, message: '房产信息有变化' })))
+    expect(Date.now() - started).toBeLessThan(HOLD_MS / 2)
+    expect(await poll()).toMatchObject({ resultStatus: false, message: '暂无变化' })
+  })
+
   it('reports a change made between polls once, then waits', async () => {
     await choose(A)
     expect(await poll()).toMatchObject({ resultStatus: true })

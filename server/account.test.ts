@@ -203,6 +203,19 @@ describe('sign-in lost to another device', () => {
     else expect(reply.resultStatus).toBe(true)
   })
 
+  it.each([
+    { name: 'a blank device names none and is served', signedIn: 'device-A', asks: '   ', lost: false },
+    { name: 'the signed-in device with blanks around it is served', signedIn: 'device-A', asks: ' device-A\t', lost: false },
+    { name: 'a sign-in with blanks around the device serves it without', signedIn: ' device-A ', asks: 'device-A', lost: false },
+    { name: 'another device with blanks around it is sent back', signedIn: 'device-A', asks: ' device-B ', lost: true },
+  ])('$name', async ({ signedIn, asks, lost }) => {
+    await signIn(kit, multi.cellphone, multi.password, signedIn)
+    // A field without `mac` in its checks: the raw value is what is compared.
+    const reply = await kit.call('passThrough/getMyKey', { cellphone: multi.cellphone, communityCode: '360108001', mac: asks })
+    if (lost) expect(reply).toEqual(relogin)
+    else expect(reply.resultStatus).toBe(true)
+  })
+
   it('moves to the device of the latest sign-in or registration', async () => {
     await signIn(kit, multi.cellphone, multi.password, 'device-A')
     await signIn(kit, multi.cellphone, multi.password, 'device-B')

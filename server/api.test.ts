@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import net from 'node:net'
+import { API_PATH } from '../src/host/http'
+import { MAX_BODY_BYTES } from './body'
 import { DEMO_RESIDENTS, DEMO_UNREGISTERED } from './data'
 import { useStandIn, type Envelope } from './testkit'
 
@@ -239,6 +242,51 @@ describe('field checks', () => {
     expect(await kit.call(op, fields)).toMatchObject({ resultStatus: true, object: expect.any(Object) })
   })
 
+  it.each([
+    {
+      name: 'a device identifier of 65 characters',
+      op: 'login/login',
+      fields: { cellphone, password: 'demo1234' },
+      field: 'mac',
+      size: 65,
+    },
+    { name: 'a 10 MB device identifier', op: 'login/login', fields: { cellphone, password: 'demo1234' }, field: 'mac', size: 10_000_000 },
+    { name: 'a city name of 65 characters', op: 'passThrough/getWeather', fields: { cellphone, mac }, field: 'cityName', size: 65 },
+    { name: 'a community code of 65 characters', op: 'passThrough/getMyKey', fields: { cellphone }, field: 'communityCode', size: 65 },
+    {
+      name: 'a tag list of 1025 characters',
+      op: 'label/associationLabelCustomer',
+      fields: { cellphone, customerlabelId: '[]' },
+      field: 'systemLabel',
+      size: 1025,
+      value: (n: number) => `[${'"1",'.repeat((n - 5) / 4)}"1"]`,
+    },
+  ])('refuses $name by its length', async ({ op, fields, field, size, value }) => {
+    const text = value ? value(size) : 'x'.repeat(size)
+    expect(text).toHaveLength(size)
+    const reply = await kit.call(op, { ...fields, [field]: text })
+    expect(reply).toEqual({ resultStatus: false, message: expect.stringMatching(`^参数 ${field} 格式不正确`), object: null })
+  })
+
+  it.each([
+    { name: 'a profession', field: 'profession', cap: 100 },
+    { name: 'a signature', field: 'signature', cap: 40 },
+  ])('takes $name of its own cap and refuses one longer', async ({ field, cap }) => {
+    const profile = { cellphone, mac, gender: '1' }
+    expect(await kit.call('login/updateUserInfo', { ...profile, [field]: '字'.repeat(cap) })).toMatchObject({ resultStatus: true })
+    const longer = await kit.call('login/updateUserInfo', { ...profile, [field]: '字'.repeat(cap + 1) })
+    expect(longer).toMatchObject({ resultStatus: false, message: expect.stringMatching(`^参数 ${field} 格式不正确`) })
+  })
+
+  it('keeps no session for a device identifier past the cap, and takes one at the cap', async () => {
+    const long = await kit.call('login/login', { cellphone, password: 'demo1234', mac: 'd'.repeat(65) })
+    expect(long.resultStatus).toBe(false)
+    // No sign-in happened, so any device is still served.
+    expect((await kit.call('login/getHousehold', { cellphone, mac: 'device-B' })).resultStatus).toBe(true)
+    expect((await kit.call('login/login', { cellphone, password: 'demo1234', mac: 'd'.repeat(64) })).resultStatus).toBe(true)
+    expect((await kit.call('login/getHousehold', { cellphone, mac: 'device-B' })).message).toBe('请重新登录')
+  })
+
   it('does not run an operation whose fields fail', async () => {
     await kit.call('login/updateBirthdayAndNick', { cellphone, birthday: '1990-02-30x', nickName: '新名字', mac })
     const user = (await kit.call('login/getHousehold', { cellphone, mac })).object as Row
@@ -250,23 +298,23 @@ describe('field checks', () => {
     { name: 'login/resetPwd by POST', op: 'login/resetPwd', method: 'POST' as const, expected: 'PATCH' },
     { name: 'user/getDetail by POST', op: 'user/getDetail', method: 'POST' as const, expected: 'GET' },
   ])('refuses $name', async ({ op, method, expected }) => {
-    const reply = await kit.call(op, { cellphone, mac, password: 'demo1234', newPassword: 'demo4321' }, { method })
-    expect(reply).toMatchObject({ resultStatus: false, object: null })
-    expect(reply.message).toContain(expected)
+    const sent = await kit.send(method, op, { cellphone, mac, password: 'demo1234', newPassword: 'demo4321' })
+    expect(sent).toMatchObject({ ok: true, body: { resultStatus: false, object: null } })
+    expect((sent as { body: Envelope }).body.message).toContain(expected)
   })
 
   it('reads the fields of a POST from its body only', async () => {
-    const res = await fetch(`${kit.url}/api/app/communityvexal/login/getHousehold?cellphone=${cellphone}`, { method: 'POST' })
+    const res = await fetch(`${kit.url}${API_PATH}login/getHousehold?cellphone=${cellphone}`, { method: 'POST' })
     expect(await res.json()).toMatchObject({ resultStatus: false, message: expect.stringContaining('cellphone') })
   })
 })
 
 describe('paths and bodies', () => {
   it.each([
-    '/api/app/communityvexal/login/noSuchThing',
-    '/api/app/communityvexal/noSuchSegment/getHousehold',
-    '/api/app/communityvexal/login',
-    '/api/app/communityvexal/login/getHousehold/extra',
+    `${API_PATH}login/noSuchThing`,
+    `${API_PATH}noSuchSegment/getHousehold`,
+    `${API_PATH}login`,
+    `${API_PATH}login/getHousehold/extra`,
     '/api/other',
   ])('answers %s as an unknown operation', async (path) => {
     const res = await fetch(`${kit.url}${path}`)
@@ -285,7 +333,7 @@ describe('paths and bodies', () => {
     const [logged] = await kit.requests()
     expect(logged).toEqual({
       method: 'POST',
-      path: '/api/app/communityvexal/login/getHousehold',
+      path: `${API_PATH}login/getHousehold`,
       fields: { cellphone, mac },
       files: [{ field: 'images', name: '报修.jpg', size: 300 }],
     })
@@ -300,7 +348,7 @@ describe('paths and bodies', () => {
     { name: 'a multipart type without boundary', type: 'multipart/form-data', body: `cellphone=${cellphone}` },
     { name: 'a JSON body', type: 'application/json', body: JSON.stringify({ cellphone, mac }) },
   ])('answers $name with a refusal and keeps serving', async ({ type, body }) => {
-    const res = await fetch(`${kit.url}/api/app/communityvexal/login/getHousehold`, {
+    const res = await fetch(`${kit.url}${API_PATH}login/getHousehold`, {
       method: 'POST',
       headers: { 'content-type': type },
       body,
@@ -309,5 +357,65 @@ describe('paths and bodies', () => {
     const reply = (await res.json()) as Envelope
     expect(reply).toMatchObject({ resultStatus: false, object: null, message: expect.stringMatching(/请求/) })
     expect((await kit.call('login/getHousehold', { cellphone, mac })).resultStatus).toBe(true)
+  })
+})
+
+describe('request bodies', () => {
+  const MB = 1024 * 1024
+  const photo = (name: string, size: number) => ({ field: 'images', name, content: 'x'.repeat(size) })
+
+  it('takes the largest upload of the client: three photos of 4 MB', async () => {
+    const files = [photo('1.jpg', 4 * MB), photo('2.jpg', 4 * MB), photo('3.jpg', 4 * MB)]
+    expect(await kit.call('login/getHousehold', { cellphone, mac }, { files })).toMatchObject({ resultStatus: true })
+    const [logged] = await kit.requests()
+    expect(logged!.files.map((f) => f.size)).toEqual([4 * MB, 4 * MB, 4 * MB])
+  })
+
+  it('refuses a larger body with a reply the client can show', async () => {
+    const reply = await kit.call('login/getHousehold', { cellphone, mac }, { files: [photo('big.jpg', MAX_BODY_BYTES)] })
+    expect(reply).toEqual({ resultStatus: false, message: '请求内容过大', object: null })
+    expect((await kit.call('login/getHousehold', { cellphone, mac })).resultStatus).toBe(true)
+  })
+
+  /** Sends `head`, then `chunk` while the connection takes it; the answer and how much was sent before it closed. */
+  function rawUpload(head: string, chunk?: Buffer, most = 0): Promise<{ answer: string; sent: number }> {
+    const { hostname, port } = new URL(kit.url)
+    return new Promise((resolve) => {
+      let answer = ''
+      let sent = 0
+      const socket = net.connect(Number(port), hostname, () => {
+        socket.write(head)
+        const pump = () => {
+          if (!chunk) return
+          while (sent < most) {
+            sent += chunk.length
+            if (!socket.write(`${chunk.length.toString(16)}\r\n${chunk.toString()}\r\n`)) return void socket.once('drain', pump)
+          }
+        }
+        pump()
+      })
+      socket.on('data', (d: Buffer) => (answer += d.toString()))
+      socket.on('error', () => {})
+      socket.on('close', () => resolve({ answer, sent }))
+    })
+  }
+
+  const path = `${API_PATH}login/getHousehold`
+
+  it('answers 413 and closes at once when the declared length is too large, reading none of it', async () => {
+    const head = `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${MAX_BODY_BYTES + 1}\r\n\r\n`
+    // The body never comes: a server that waited for it would never answer.
+    const { answer } = await rawUpload(head)
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /)
+    expect(answer).toMatch(/connection: close/i)
+    expect(answer).toContain('请求内容过大')
+  })
+
+  it('answers 413 and closes without reading the rest of a chunked body', async () => {
+    const head = `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nTransfer-Encoding: chunked\r\n\r\n`
+    const planned = 4 * MAX_BODY_BYTES
+    const { answer, sent } = await rawUpload(head, Buffer.alloc(MB, 'a'), planned)
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /)
+    expect(sent).toBeLessThan(planned)
   })
 })

@@ -1,4 +1,4 @@
-// The CommunityServer API: /api/app/communityvexal/<segment>/<operation>, always a JSON envelope.
+// The CommunityServer API: <API_PATH><segment>/<operation>, always a JSON envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { readFields, type RequestFields } from './body'
@@ -6,11 +6,19 @@ import { malformedReply, type Control } from './control'
 import { signedInElsewhere } from './data'
 import { checkFields, fail, type OpContext, type Operation, type Reply } from './ops/define'
 import { OPERATIONS } from './ops'
-import { sendHtml, sendJson } from './reply'
+import { sendHtml, sendJson, sendTooLarge } from './reply'
+import { API_PATH } from '../src/host/http'
 
-const OPERATION_PATH = /^\/api\/app\/communityvexal\/([^/]+)\/([^/]+)$/
 const UNKNOWN: Reply = { resultStatus: false, message: '未知的接口', object: null }
+const TOO_LARGE: Reply = { resultStatus: false, message: '请求内容过大', object: null }
 const RELOGIN: Reply = { resultStatus: false, message: '请重新登录', object: null }
+
+/** `segment/operation` of an operation path; anything else names nothing. */
+function operationName(rawPath: string): string {
+  if (!rawPath.startsWith(API_PATH)) return ''
+  const name = rawPath.slice(API_PATH.length)
+  return /^[^/]+\/[^/]+$/.test(name) ? name : ''
+}
 
 async function answer(op: Operation, method: string | undefined, input: RequestFields, ctx: OpContext): Promise<Reply> {
   try {
@@ -40,6 +48,7 @@ export async function handleApi(
   options: ApiOptions,
 ): Promise<void> {
   const input = await readFields(req, query)
+  if (input.tooLarge) return sendTooLarge(req, res, TOO_LARGE)
   const { control } = options
   control?.record({
     method: req.method ?? '',
@@ -48,8 +57,7 @@ export async function handleApi(
     files: input.files.map(({ field, name, size }) => ({ field, name, size })),
   })
 
-  const m = OPERATION_PATH.exec(rawPath)
-  const name = m ? `${m[1]}/${m[2]}` : ''
+  const name = operationName(rawPath)
   const op = OPERATIONS.get(name)
   if (!op) return sendJson(res, 200, UNKNOWN)
 

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handleApi } from './api'
-import { createControl, handleControl } from './control'
+import { createControl, handleControl, LOOPBACK_HOSTS } from './control'
 import { resetData } from './data'
 import { handleMap } from './map'
 import { OPERATIONS } from './ops'
@@ -39,6 +39,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const distDir = options.distDir ?? path.join(REPO_ROOT, 'dist')
   const control = options.testControl ? createControl() : null
   const apiOptions = { control, pollHoldMs: options.pollHoldMs ?? 25_000 }
+  const controlHosts: ReadonlySet<string> = new Set([...LOOPBACK_HOSTS, host])
 
   async function route(req: IncomingMessage, res: ServerResponse, signal: AbortSignal): Promise<void> {
     const url = req.url ?? '/'
@@ -48,7 +49,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     if (under(rawPath, '/api')) return handleApi(req, res, rawPath, query, signal, apiOptions)
     if (under(rawPath, '/__control') && control) {
-      return handleControl(req, res, rawPath, control, { knownOps: KNOWN_OPS, resetData })
+      return handleControl(req, res, rawPath, control, { knownOps: KNOWN_OPS, hosts: controlHosts, resetData })
     }
     req.resume()
     if (under(rawPath, '/__control')) return sendText(res, 404, '未找到\n')

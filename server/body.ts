@@ -2,13 +2,16 @@
 import type { IncomingMessage } from 'node:http'
 import type { UploadedFile } from './ops/define'
 
-const MAX_BODY = 20 * 1024 * 1024
+/** The largest upload of the client: three photos of a phone camera (up to 4 MB each) and the form fields beside them. */
+export const MAX_BODY_BYTES = 3 * 4 * 1024 * 1024 + 64 * 1024
 
 export interface RequestFields {
   fields: Record<string, string>
   files: UploadedFile[]
   /** Set when the body could not be read; the fields are then empty. */
   error?: string
+  /** The body is larger than any upload of the client; it was not read to its end. */
+  tooLarge?: true
 }
 
 function firstOfEach(entries: Iterable<[string, string]>): Record<string, string> {
@@ -17,16 +20,22 @@ function firstOfEach(entries: Iterable<[string, string]>): Record<string, string
   return out
 }
 
+/** The body, or null as soon as it is known to be too large: the rest is never read. */
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.resolve(null)
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length
-      // Keep draining so that the reply can still be sent, but stop keeping.
-      if (size <= MAX_BODY) chunks.push(chunk)
-    })
-    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks)))
+      if (size <= MAX_BODY_BYTES) return void chunks.push(chunk)
+      req.off('data', onData)
+      req.pause()
+      chunks.length = 0
+      resolve(null)
+    }
+    req.on('data', onData)
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
@@ -35,7 +44,7 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
 export async function readFields(req: IncomingMessage, query: URLSearchParams): Promise<RequestFields> {
   if (req.method === 'GET' || req.method === 'HEAD') return { fields: firstOfEach(query), files: [] }
   const body = await readBody(req)
-  if (body === null) return { fields: {}, files: [], error: '请求内容过大' }
+  if (body === null) return { fields: {}, files: [], tooLarge: true }
   const type = (req.headers['content-type'] ?? '').toLowerCase()
   if (!body.length && !type) return { fields: {}, files: [] }
   if (type.startsWith('application/x-www-form-urlencoded')) {

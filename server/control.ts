@@ -24,6 +24,9 @@ export interface RecordedRequest {
   files: UploadedFile[]
 }
 
+/** The longest a timer can wait; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The rule, or the reason it is refused. */
@@ -32,7 +35,9 @@ export function parseRule(body: unknown, knownOps: ReadonlySet<string>): NextRul
   const { op, kind, ms, message, malformed } = body
   if (typeof op !== 'string' || !knownOps.has(op)) return `unknown op: ${String(op)}`
   if (!RULE_KINDS.includes(kind as RuleKind)) return `kind must be one of ${RULE_KINDS.join(', ')}`
-  if (ms !== undefined && !(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) return 'ms must be a number of milliseconds'
+  if (ms !== undefined && !(typeof ms === 'number' && ms >= 0 && ms <= MAX_TIMER_MS)) {
+    return `ms must be a number of milliseconds from 0 to ${MAX_TIMER_MS}`
+  }
   if (kind === 'delay' && ms === undefined) return 'delay needs ms'
   if (message !== undefined && typeof message !== 'string') return 'message must be a string'
   if (kind === 'malformed' && !MALFORMED_SHAPES.includes(malformed as MalformedShape)) {
@@ -54,9 +59,21 @@ export interface Control {
   clear(): void
 }
 
-export function createControl(): Control {
+export interface ControlLimits {
+  /** The log keeps the newest requests up to this count... */
+  maxRequests: number
+  /** ...and up to this many characters of field names and values. */
+  maxLoggedChars: number
+}
+
+const LIMITS: ControlLimits = { maxRequests: 1000, maxLoggedChars: 4 * 1024 * 1024 }
+
+const charsOf = (r: RecordedRequest) => Object.entries(r.fields).reduce((n, [k, v]) => n + k.length + v.length, r.path.length)
+
+export function createControl(limits: ControlLimits = LIMITS): Control {
   const rules = new Map<string, NextRule[]>()
   let log: RecordedRequest[] = []
+  let loggedChars = 0
   return {
     queue(rule) {
       const list = rules.get(rule.op) ?? []
@@ -72,11 +89,17 @@ export function createControl(): Control {
     },
     record(request) {
       log.push(request)
+      loggedChars += charsOf(request)
+      // The oldest go first; the newest request is always kept.
+      while (log.length > 1 && (log.length > limits.maxRequests || loggedChars > limits.maxLoggedChars)) {
+        loggedChars -= charsOf(log.shift()!)
+      }
     },
     requests: () => log.map((r) => structuredClone(r)),
     clear() {
       rules.clear()
       log = []
+      loggedChars = 0
     },
   }
 }
@@ -89,11 +112,56 @@ export function malformedReply(reply: object, shape: Exclude<MalformedShape, 'no
   return { ...rest, object: Array.isArray(object) ? '[object Array]' : [] }
 }
 
+/** Host names a test on this machine reaches the stand-in by. */
+export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '::1']
+
+function hostnameOf(host: string): string {
+  try {
+    return new URL(`http://${host}`).hostname.replace(/^\[(.*)\]$/, '$1')
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Why a control request is refused: only same-origin requests to a name of this machine (no page of
+ * another site, no other name resolving here), and POSTs only with a JSON body.
+ */
+function refusal(req: IncomingMessage, hosts: ReadonlySet<string>): { status: number; error: string } | undefined {
+  const host = req.headers.host ?? ''
+  if (!hosts.has(hostnameOf(host))) return { status: 403, error: `host not allowed: ${host}` }
+  const { origin } = req.headers
+  if (origin !== undefined) {
+    let same = false
+    try {
+      const url = new URL(origin)
+      same = url.protocol === 'http:' && url.host === host
+    } catch {
+      // an opaque origin ("null") is never the stand-in's own
+    }
+    if (!same) return { status: 403, error: `cross-origin request refused: ${origin}` }
+  }
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return { status: 403, error: `cross-site request refused: ${site}` }
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return { status: 415, error: 'the body must be JSON (content-type application/json)' }
+  }
+  return undefined
+}
+
+/** A rule is a few fields; a larger body is not one. */
+const MAX_CONTROL_BODY = 64 * 1024
+
 function readJson(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size <= MAX_CONTROL_BODY) chunks.push(c)
+    })
     req.on('end', () => {
+      if (size > MAX_CONTROL_BODY) return resolve(undefined)
       try {
         resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')))
       } catch {
@@ -110,8 +178,13 @@ export async function handleControl(
   res: ServerResponse,
   pathname: string,
   control: Control,
-  hooks: { knownOps: ReadonlySet<string>; resetData(): void },
+  hooks: { knownOps: ReadonlySet<string>; hosts: ReadonlySet<string>; resetData(): void },
 ): Promise<void> {
+  const refused = refusal(req, hooks.hosts)
+  if (refused) {
+    req.resume()
+    return sendJson(res, refused.status, { ok: false, error: refused.error })
+  }
   const route = `${req.method} ${pathname}`
   if (route === 'POST /__control/next') {
     const rule = parseRule(await readJson(req), hooks.knownOps)
@@ -119,7 +192,7 @@ export async function handleControl(
     return sendJson(res, 200, { ok: true, queued: control.queue(rule) })
   }
   if (route === 'POST /__control/reset') {
-    req.resume()
+    if (!isRecord(await readJson(req))) return sendJson(res, 400, { ok: false, error: 'body must be a JSON object' })
     hooks.resetData()
     control.clear()
     return sendJson(res, 200, { ok: true })

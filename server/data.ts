@@ -55,6 +55,31 @@ export interface Account {
   counts: Record<string, CommunityCounts>
   chosenLabels: string[]
   ownLabels: { id: string; name: string }[]
+  /** Past key applications, newest first, as the history lists them. */
+  keyApplications: KeyApplication[]
+}
+
+export interface KeyApplication {
+  communityName: string
+  zoneName: string
+  buildingName: string
+  unitName: string
+  roomNum: string
+  gmtCreate: string
+  /** 1 under review, 2 approved, 3 rejected. */
+  status: number
+  content: string
+}
+
+const IN_APP = 'app端申请钥匙'
+
+function application(
+  at: string,
+  status: number,
+  content: string,
+  room: Omit<KeyApplication, 'gmtCreate' | 'status' | 'content'>,
+): KeyApplication {
+  return { ...room, gmtCreate: at, status, content }
 }
 
 function avatar(letter: string, colour: string): string {
@@ -69,8 +94,17 @@ function counts(c: Partial<CommunityCounts>): CommunityCounts {
   return { accessControlNum: 0, ...c }
 }
 
+const GUOBO = (zoneName: string, buildingName: string, unitName: string, roomNum: string) => ({
+  communityName: '绿地国博城',
+  zoneName,
+  buildingName,
+  unitName,
+  roomNum,
+})
+
 function seedAccounts(): Account[] {
-  const base: Pick<Account, 'bloodType' | 'profession' | 'signature' | 'chosenLabels' | 'ownLabels' | 'counts'> = {
+  const base: Pick<Account, 'bloodType' | 'profession' | 'signature' | 'chosenLabels' | 'ownLabels' | 'counts' | 'keyApplications'> = {
+    keyApplications: [],
     bloodType: '',
     profession: '',
     signature: '',
@@ -135,6 +169,18 @@ function seedAccounts(): Account[] {
         { id: '201', name: '广场舞' },
         { id: '202', name: '钓鱼' },
       ],
+      keyApplications: [
+        application('2026-03-02 10:15:30', 3, IN_APP, GUOBO('二期', '9栋', '1单元', '601')),
+        application('2025-11-20 09:12:45', 2, IN_APP, GUOBO('一期', '5栋', '1单元', '302')),
+        application('2025-06-08 16:40:02', 2, '物业登记', {
+          communityName: '万科城',
+          zoneName: '二期',
+          buildingName: '12栋',
+          unitName: '1单元',
+          roomNum: '801',
+        }),
+        application('2024-09-01 08:30:00', 2, '物业登记', GUOBO('一期', '3栋', '2单元', '1502')),
+      ],
     },
     {
       ...base,
@@ -163,6 +209,15 @@ function seedAccounts(): Account[] {
       ],
       counts: { '360103003': counts({ accessControlNum: 15 }) },
       chosenLabels: ['108'],
+      keyApplications: [
+        application('2025-04-18 14:05:11', 2, IN_APP, {
+          communityName: '恒大名都',
+          zoneName: 'A区',
+          buildingName: '8栋',
+          unitName: '3单元',
+          roomNum: '1201',
+        }),
+      ],
     },
     {
       ...base,
@@ -187,6 +242,22 @@ function seedAccounts(): Account[] {
           dueDate: '2028-12-31',
         },
       ],
+      keyApplications: [
+        application('2025-12-30 19:20:00', 1, IN_APP, {
+          communityName: '恒大名都',
+          zoneName: 'A区',
+          buildingName: '8栋',
+          unitName: '3单元',
+          roomNum: '1101',
+        }),
+        application('2025-10-09 11:00:00', 2, '物业登记', {
+          communityName: '恒大名都',
+          zoneName: 'B区',
+          buildingName: '2栋',
+          unitName: '1单元',
+          roomNum: '601',
+        }),
+      ],
     },
     {
       ...base,
@@ -199,6 +270,15 @@ function seedAccounts(): Account[] {
       birthday: '1979-12-08',
       realName: '陈静',
       rooms: [],
+      keyApplications: [
+        application('2024-05-06 10:00:00', 3, '物业登记', {
+          communityName: '万科城',
+          zoneName: '二期',
+          buildingName: '12栋',
+          unitName: '1单元',
+          roomNum: '302',
+        }),
+      ],
     },
   ]
 }
@@ -264,6 +344,7 @@ export function createAccount(cellphone: string, password: string | null): Accou
     counts: {},
     chosenLabels: [],
     ownLabels: [],
+    keyApplications: [],
   }
   state.accounts.set(cellphone, account)
   welcome(account)
@@ -279,15 +360,19 @@ export function recordSignOut(cellphone: string): void {
   state.sessions.delete(cellphone)
 }
 
+// A device is named by its identifier without surrounding blanks; a blank one names none.
+const deviceOf = (mac: string | undefined): string => mac?.trim() ?? ''
+
 export function recordSignIn(cellphone: string, mac: string): void {
-  state.sessions.set(cellphone, mac)
+  state.sessions.set(cellphone, deviceOf(mac))
 }
 
 /** The one rule for a sign-in lost to another device: a request from any other device is refused. */
 export function signedInElsewhere(cellphone: string, mac: string | undefined): boolean {
-  if (!mac) return false
+  const device = deviceOf(mac)
+  if (!device) return false
   const current = state.sessions.get(cellphone)
-  return current !== undefined && current !== mac
+  return current !== undefined && current !== device
 }
 
 export function issueCode(cellphone: string): void {
@@ -316,9 +401,11 @@ type Watcher = () => void
 // Waiting long polls are connections, not data: they survive resetData and end on their own.
 const houseWatchers = new Map<string, Set<Watcher>>()
 
+/** Every poll of the account that is waiting hears of the change; without one, the next poll does. */
 export function markHousesChanged(cellphone: string): void {
-  state.houseChanges.add(cellphone)
-  for (const wake of houseWatchers.get(cellphone) ?? []) wake()
+  const waiting = [...(houseWatchers.get(cellphone) ?? [])]
+  if (!waiting.length) state.houseChanges.add(cellphone)
+  for (const wake of waiting) wake()
 }
 
 export function takeHouseChange(cellphone: string): boolean {
@@ -333,6 +420,14 @@ export function watchHouses(cellphone: string, wake: Watcher): () => void {
     set.delete(wake)
     if (!set.size) houseWatchers.delete(cellphone)
   }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A new application under review, first in the history. */
+export function addKeyApplication(account: Account, room: Omit<KeyApplication, 'gmtCreate'>, at = new Date()): void {
+  const gmtCreate = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  account.keyApplications.unshift({ ...room, gmtCreate })
 }
 
 export function findPassCodes(cellphone: string): PassCodeRow[] {

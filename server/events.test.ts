@@ -79,9 +79,16 @@ describe('community events', () => {
     { name: 'no type', over: { problemType: '' }, message: '请选择事件类型' },
     { name: 'no address', over: { address: '' }, message: '请点击地址栏获取事件地址' },
     { name: 'an unknown resident', over: { userId: '99999' }, message: '用户不存在' },
+    { name: 'a description of 201 characters', over: { content: '灯'.repeat(201) }, message: '问题描述不能超过200个字' },
+    { name: 'a description past what is held', over: { content: '灯'.repeat(401) }, message: /^参数 content 格式不正确/ },
   ])('a report with $name is refused', async ({ over, message }) => {
     const reply = await kit.call('reportProblem/save', report(over))
     expect(reply).toMatchObject({ resultStatus: false, message })
+  })
+
+  it('a description of 200 characters and a long address are taken', async () => {
+    const reply = await kit.call('reportProblem/save', report({ content: '灯'.repeat(200), address: '江西省南昌市'.repeat(20) }))
+    expect(reply).toMatchObject({ resultStatus: true })
   })
 
   it('an unknown event has no schedule', async () => {
@@ -103,6 +110,8 @@ describe('app feedback', () => {
   it.each([
     { name: 'is taken', over: {}, ok: true },
     { name: 'of nine characters is refused', over: { content: '  一二三四五六七八九  ' }, ok: false },
+    { name: 'of 400 characters is taken', over: { content: '好'.repeat(400) }, ok: true },
+    { name: 'of 401 characters is refused', over: { content: '好'.repeat(401) }, ok: false },
     { name: 'of another resident is refused', over: { userId: '10001' }, ok: false },
     { name: 'of another title is refused', over: { title: '投诉' }, ok: false },
   ])('feedback $name', async ({ over, ok }) => {

@@ -52,13 +52,7 @@ describe('profile', () => {
     const png = { field: 'image', name: '1700000000000.png', content: 'PNG' }
     const refused = await kit.call('login/updateUserIco', me, { files: [{ ...png, field: 'file' }] })
     expect(refused).toMatchObject({ resultStatus: false, message: '缺少文件 image' })
-    // The kit sends untyped blobs: a typed one comes from the client; here a typed Blob by hand.
-    const form = new FormData()
-    form.append('cellphone', me.cellphone)
-    form.append('mac', me.mac)
-    form.append('image', new Blob(['PNG'], { type: 'image/png' }), png.name)
-    const res = await fetch(`${kit.url}/api/app/communityvexal/login/updateUserIco`, { method: 'POST', body: form })
-    expect(await res.json()).toMatchObject({ resultStatus: true })
+    expect(await kit.call('login/updateUserIco', me, { files: [{ ...png, type: 'image/png' }] })).toMatchObject({ resultStatus: true })
     const user = ((await kit.call('user/getDetail', me)).object as Row).user as Row
     expect(user.icon_url).toBe(`data:image/png;base64,${Buffer.from('PNG').toString('base64')}`)
   })

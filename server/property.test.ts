@@ -118,6 +118,12 @@ describe('filing', () => {
     expect(detail.object).toMatchObject({ content: '水管漏水', images: [`data:image/png;base64,${Buffer.from(PNG).toString('base64')}`] })
   })
 
+  it('takes content of 200 characters', async () => {
+    expect(await kit.call('userService/applyReportThingsRepair', repairFields({ content: '漏'.repeat(200) }))).toMatchObject({
+      resultStatus: true,
+    })
+  })
+
   it.each([
     { name: 'a contact with a digit', op: 'repair', over: { reportUser: '李明2' }, message: /reportUser/ },
     { name: 'a contact of ten characters', op: 'handling', over: { contactPerson: '一二三四五六七八九十' }, message: /contactPerson/ },
@@ -125,6 +131,7 @@ describe('filing', () => {
     { name: 'an unknown repair type', op: 'repair', over: { maintainType: 'gas' }, message: /maintainType/ },
     { name: 'an unknown business type', op: 'handling', over: { type: 'parking' }, message: /type/ },
     { name: 'blank content', op: 'handling', over: { content: '   ' }, message: /content/ },
+    { name: 'content of 201 characters', op: 'repair', over: { content: '漏'.repeat(201) }, message: /^参数 content 格式不正确/ },
     { name: "another resident's room", op: 'repair', over: { roomId: 'R1000201' }, message: '您在该小区没有登记该房产' },
     { name: 'another creator', op: 'handling', over: { creatorUserId: '10002' }, message: '提交人与账号不符' },
     { name: 'a disabled account', op: 'repair', over: { cellphone: '18679100002' }, message: '当前用户已停用' },

@@ -1,106 +1,71 @@
-// Shared test kit: a stand-in on a free port, calls shaped the way the client sends them.
+// Shared test kit: a stand-in on a free port, called through the client's own HTTP client and operation table.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { createApi, operations, type OperationName, type ServerOutcome, type ServerReply } from '../src/core/api'
+import { API_PATH, createFetchClient, TransportError, type Fields, type HttpMethod, type HttpOutcome } from '../src/host/http'
 import { startServer, type RunningServer, type ServerOptions } from './app'
 
-export type Method = 'GET' | 'POST' | 'PATCH'
+export type { Fields }
+export type Envelope = ServerReply<unknown>
 
-export interface Envelope {
-  resultStatus: boolean
-  message: string
-  object?: unknown
+/** The client's own transport, with its default time-out in seconds. */
+const http = createFetchClient(10)
+
+export interface TestFile {
+  field: string
+  name: string
+  content: string | Uint8Array<ArrayBuffer>
+  /** The picture's type, as the client's picker gives it. */
+  type?: string
 }
-
-/** How the client sends each operation; kept apart from the server's own table on purpose. */
-export const METHOD: Record<string, Method> = {
-  'dictionary/listDictionaryByParentCode': 'GET',
-  'login/getHousehold': 'POST',
-  'login/haveLogin': 'GET',
-  'login/login': 'POST',
-  'login/getMobileVerificationCode': 'GET',
-  'login/cellphoneVerification': 'GET',
-  'login/register': 'POST',
-  'login/updateGender': 'POST',
-  'login/updateBirthdayAndNick': 'POST',
-  'login/resetPwd': 'PATCH',
-  'login/chooseCommunity': 'PATCH',
-  'label/associationLabelCustomer': 'POST',
-  'label/listLabelSystem': 'GET',
-  'passThrough/getMyKey': 'POST',
-  'passThrough/httpOpenDoor': 'POST',
-  'passThrough/getWeather': 'GET',
-  'passThrough/getRestrictionsPassNum': 'GET',
-  'message/getTotal': 'GET',
-  'userService/getTotal': 'GET',
-  'user/getDetail': 'GET',
-  'http/haveUpdateHousehold': 'GET',
-  'passThrough/listAccessControlByHouseHoldId': 'GET',
-  'passThrough/getDeviceGroup': 'GET',
-  'passThrough/getInviteCode': 'POST',
-  'passThrough/openHistory': 'GET',
-  'passThrough/callForwarding': 'POST',
-  'label/listChooseLabel': 'GET',
-  'label/saveLabelCustomer': 'POST',
-  'label/removeLabelCustomer': 'POST',
-  'login/updateUserInfo': 'PATCH',
-  'login/updateUserIco': 'POST',
-  'login/modifyPwd': 'PATCH',
-  'login/loginOut': 'GET',
-  'userService/listUserTrackInfo': 'GET',
-  'userService/applyReportThingsRepair': 'POST',
-  'userService/applyBusinessHandling': 'POST',
-  'userService/listReportThingsRepairByStatus': 'GET',
-  'userService/listBusinessHandlingByStatus': 'GET',
-  'userService/getReportThingsRepairById': 'GET',
-  'userService/getByBusinessHandlingId': 'GET',
-  'userService/evaluateReportThingsRepair': 'PATCH',
-  'userService/evaluateBusinessHandling': 'PATCH',
-  'userService/submitFeedBack': 'POST',
-  'reportProblem/save': 'POST',
-  'reportProblem/listPage': 'POST',
-  'reportProblem/getSchedule': 'GET',
-}
-
-/** Field values as a table row gives them; absent ones are left out. */
-export type Fields = Record<string, string | undefined>
 
 export interface CallOptions {
-  method?: Method
-  files?: { field: string; name: string; content: string | Uint8Array<ArrayBuffer>; type?: string }[]
-  signal?: AbortSignal
+  files?: TestFile[]
+  /** Seconds, as the client gives them; the operation's own otherwise. */
+  timeout?: number
 }
 
-export function request(base: string, op: string, given: Fields = {}, options: CallOptions = {}): Promise<Response> {
-  const fields = Object.fromEntries(Object.entries(given).filter((e): e is [string, string] => e[1] !== undefined))
-  const method = options.method ?? METHOD[op] ?? 'GET'
-  let url = `${base}/api/app/communityvexal/${op}`
-  const init: RequestInit = { method, signal: options.signal }
-  if (method === 'GET') {
-    const q = new URLSearchParams(fields).toString()
-    if (q) url += `?${q}`
-  } else if (options.files?.length) {
-    const form = new FormData()
-    for (const [k, v] of Object.entries(fields)) form.append(k, v)
-    for (const f of options.files) form.append(f.field, new Blob([f.content], { type: f.type }), f.name)
-    init.body = form
-  } else {
-    init.body = new URLSearchParams(fields)
-  }
-  return fetch(url, init)
+function clientOperation(op: string): OperationName {
+  if (!Object.hasOwn(operations, op)) throw new Error(`the client has no operation ${op}`)
+  return op as OperationName
 }
 
+/** What the client gets for an operation: the reply, or its transport error. */
+export function outcome(base: string, op: string, fields: Fields = {}, options: CallOptions = {}): Promise<ServerOutcome<unknown>> {
+  const files = options.files?.map((f) => ({ field: f.field, name: f.name, file: new Blob([f.content], { type: f.type }) }))
+  return createApi(http, base).call(clientOperation(op), fields, { files, timeout: options.timeout })
+}
+
+/** The reply the client gets; a transport error is thrown. */
 export async function call(base: string, op: string, fields: Fields = {}, options: CallOptions = {}): Promise<Envelope> {
-  const res = await request(base, op, fields, options)
-  return (await res.json()) as Envelope
+  const got = await outcome(base, op, fields, options)
+  if (got instanceof TransportError) throw new Error(got.msg)
+  return got
+}
+
+/** An operation path sent by another method than the client's, through the client's transport. */
+export function send(base: string, method: HttpMethod, op: string, fields: Fields = {}): Promise<HttpOutcome> {
+  return http.request({ method, url: `${base}${API_PATH}${op}`, fields })
 }
 
 export interface StandIn {
   readonly url: string
   call(op: string, fields?: Fields, options?: CallOptions): Promise<Envelope>
+  outcome(op: string, fields?: Fields, options?: CallOptions): Promise<ServerOutcome<unknown>>
+  send(method: HttpMethod, op: string, fields?: Fields): Promise<HttpOutcome>
   /** Queues a control rule; the reply is the control path's own. */
   next(rule: Record<string, unknown>): Promise<Response>
   requests(): Promise<
     { method: string; path: string; fields: Record<string, string>; files: { field: string; name: string; size: number }[] }[]
   >
+}
+
+/** A control request the way the browser tests send one: JSON, from the stand-in's own origin. */
+export function control(base: string, route: 'next' | 'reset', body: unknown = {}): Promise<Response> {
+  return fetch(`${base}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: base },
+    body: JSON.stringify(body),
+  })
 }
 
 /** One server per test file; data, rules and the request log start afresh before every test. */
@@ -111,7 +76,7 @@ export function useStandIn(options: ServerOptions = {}): StandIn {
   })
   afterAll(() => server?.close())
   beforeEach(async () => {
-    await fetch(`${kit.url}/__control/reset`, { method: 'POST' })
+    await control(kit.url, 'reset')
   })
   const kit: StandIn = {
     get url() {
@@ -119,7 +84,9 @@ export function useStandIn(options: ServerOptions = {}): StandIn {
       return server.url
     },
     call: (op, fields, callOptions) => call(kit.url, op, fields, callOptions),
-    next: (rule) => fetch(`${kit.url}/__control/next`, { method: 'POST', body: JSON.stringify(rule) }),
+    outcome: (op, fields, callOptions) => outcome(kit.url, op, fields, callOptions),
+    send: (method, op, fields) => send(kit.url, method, op, fields),
+    next: (rule) => control(kit.url, 'next', rule),
     requests: async () => (await fetch(`${kit.url}/__control/requests`)).json(),
   }
   return kit

@@ -38,6 +38,7 @@ async function openDoor(page: Page, appUrl: string): Promise<DoorTimes> {
   // A reply as slow as a real network's keeps the tap's own drawing out of the reply's timing.
   await fetch(new URL('/__control/next', appUrl), {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ op: 'passThrough/httpOpenDoor', kind: 'delay', ms: REPLY_DELAY_MS }),
   })
   await page.getByRole('button', { name: /^钥匙$/ }).tap()

@@ -15,11 +15,20 @@ export const fail = (message: string): Reply => ({ resultStatus: false, message,
 export interface Rule {
   readonly hint: string
   readonly check: (value: string) => boolean
+  /** Longest accepted value in characters (`TEXT_MAX_LENGTH` when not given); a longer one is refused before it is checked or kept. */
+  readonly maxLength?: number
   readonly optional?: true
 }
 
-const rule = (hint: string, check: (value: string) => boolean): Rule => ({ hint, check })
-const oneOf = (...values: string[]): Rule => rule(`取值应为 ${values.join(' 或 ')}`, (v) => values.includes(v))
+/** The cap of a plain text field: device identifiers, codes of communities and devices, city names. */
+export const TEXT_MAX_LENGTH = 64
+
+const rule = (hint: string, check: (value: string) => boolean, maxLength = TEXT_MAX_LENGTH): Rule => ({ hint, check, maxLength })
+const oneOf = (...values: string[]): Rule =>
+  rule(`取值应为 ${values.join(' 或 ')}`, (v) => values.includes(v), Math.max(...values.map((v) => v.length)))
+
+/** Free text longer than a plain text field, up to `maxLength` characters. */
+export const textUpTo = (maxLength: number): Rule => rule('不能为空', () => true, maxLength)
 
 const PHONE = /^(13\d|14[579]|15[0-35-9]|166|17[0-35-8]|18\d|19[89])\d{8}$/
 const PASSWORD = /^\w{6,20}$/
@@ -27,8 +36,7 @@ const BIRTHDAY = /^[1-9]\d{3}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]{1,10}$/
 /** The profile texts: ideographs, ASCII letters and digits, "_", blanks and a few marks. */
 const PROFILE_TEXT = /^[\u4e00-\u9fa5A-Za-z0-9_ ,.;:!/"'，！；。‘’“”]+$/
-const profileText = (max: number) =>
-  rule(`应为不超过${max}个字的汉字、字母、数字或常用标点`, (v) => v.length <= max && PROFILE_TEXT.test(v))
+const profileText = (max: number) => rule(`应为不超过${max}个字的汉字、字母、数字或常用标点`, (v) => PROFILE_TEXT.test(v), max)
 
 function isIdList(value: string): boolean {
   try {
@@ -40,13 +48,14 @@ function isIdList(value: string): boolean {
 }
 
 export const rules = {
-  phone: rule('应为11位手机号码', (v) => PHONE.test(v)),
+  phone: rule('应为11位手机号码', (v) => PHONE.test(v), 11),
   text: rule('不能为空', () => true),
-  code: rule('应为4位数字', (v) => /^\d{4}$/.test(v)),
-  password: rule('应为6-20位字母、数字或下划线', (v) => PASSWORD.test(v)),
-  birthday: rule('应为 yyyy-MM-dd 格式的日期', (v) => BIRTHDAY.test(v)),
-  nickname: rule('应为1-10位汉字、字母、数字或下划线', (v) => NICKNAME.test(v)),
-  idList: rule('应为标签编号的 JSON 数组', isIdList),
+  code: rule('应为4位数字', (v) => /^\d{4}$/.test(v), 4),
+  password: rule('应为6-20位字母、数字或下划线', (v) => PASSWORD.test(v), 20),
+  birthday: rule('应为 yyyy-MM-dd 格式的日期', (v) => BIRTHDAY.test(v), 10),
+  nickname: rule('应为1-10位汉字、字母、数字或下划线', (v) => NICKNAME.test(v), 10),
+  // A few dozen tag ids at most.
+  idList: rule('应为标签编号的 JSON 数组', isIdList, 1024),
   gender: oneOf('1', '2'),
   /** The profile sends 1 man, 0 woman. */
   profileGender: oneOf('1', '0'),
@@ -75,6 +84,8 @@ export function checkFields(
     if (raw === undefined || raw.trim() === '') {
       if (!r.optional) return { error: `缺少参数 ${name}` }
       values[name] = undefined
+    } else if (raw.length > (r.maxLength ?? TEXT_MAX_LENGTH)) {
+      return { error: `参数 ${name} 格式不正确（不能超过 ${r.maxLength ?? TEXT_MAX_LENGTH} 个字符）` }
     } else if (!r.check(raw)) {
       return { error: `参数 ${name} 格式不正确（${r.hint}）` }
     } else {

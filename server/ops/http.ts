@@ -15,9 +15,7 @@ function waitForChange(cellphone: string, ctx: OpContext): Promise<Reply> {
     }
     const onAbort = () => finish(UNCHANGED)
     const timer = setTimeout(() => finish(UNCHANGED), ctx.pollHoldMs)
-    const stopWatching = watchHouses(cellphone, () => {
-      if (takeHouseChange(cellphone)) finish(CHANGED)
-    })
+    const stopWatching = watchHouses(cellphone, () => finish({ ...CHANGED }))
     if (ctx.signal.aborted) onAbort()
     else ctx.signal.addEventListener('abort', onAbort)
   })

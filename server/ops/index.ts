@@ -5,13 +5,15 @@ import { labelOps } from './label'
 import { loginOps } from './login'
 import { messageOps } from './message'
 import { passThroughOps } from './passThrough'
+import { addressOps, keyApplicationOps, ocrOps } from './applyKey'
 import { reportProblemOps } from './reportProblem'
 import { userOps } from './user'
 import { userServiceOps } from './userService'
 
 const SEGMENTS: Record<string, Record<string, Operation>> = {
   login: loginOps,
-  passThrough: passThroughOps,
+  passThrough: { ...passThroughOps, ...addressOps, ...keyApplicationOps },
+  BaiduOcr: ocrOps,
   userService: userServiceOps,
   message: messageOps,
   label: labelOps,

@@ -17,7 +17,7 @@ import { defineAccountOp, defineOp, fail, ok, rules, type OpContext, type Operat
 
 const { phone, text } = rules
 
-const rule = (hint: string, check: (value: string) => boolean): Rule => ({ hint, check })
+const rule = (hint: string, check: (value: string) => boolean, maxLength?: number): Rule => ({ hint, check, maxLength })
 const oneOf = (values: readonly string[]): Rule => rule(`取值应为 ${values.join('、')} 之一`, (v) => values.includes(v))
 const CONTACT = /^[\u4e00-\u9fa5A-Za-z]{1,9}$/
 
@@ -25,7 +25,7 @@ const v = {
   pageNum: rule('应为从1起的整数', (x) => /^[1-9]\d{0,5}$/.test(x)),
   pageSize: rule('应为1到100的整数', (x) => /^\d+$/.test(x) && Number(x) >= 1 && Number(x) <= 100),
   status: oneOf(['0', '1']),
-  content: rule('应为1到200个字符', (x) => x.trim().length >= 1 && x.length <= 200),
+  content: rule('应为1到200个字符', (x) => x.trim().length >= 1, 200),
   contact: rule('应为1到9个汉字或字母', (x) => CONTACT.test(x)),
   appointment: rule('应为 yyyy-MM-dd HH:mm:ss 格式的时间', (x) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(x)),
   maintainType: oneOf(MAINTAIN_TYPES),

@@ -2,7 +2,7 @@
 import { allAccounts, type Account } from '../data'
 import { addEvent, EVENT_TYPES, eventRow, eventSchedule, eventsOf, findEvent, publicEvents } from '../events'
 import { statusText } from '../views'
-import { defineOp, fail, ok, optional, rules, type Operation, type Rule } from './define'
+import { defineOp, fail, ok, optional, rules, textUpTo, type Operation, type Rule } from './define'
 import { picturesOf } from './property'
 
 const rule = (hint: string, check: (value: string) => boolean): Rule => ({ hint, check })
@@ -25,7 +25,8 @@ const page = <T>(list: T[], pageNum: string, pageSize: string) => {
 export const reportProblemOps: Record<string, Operation> = {
   save: defineOp({
     method: 'POST',
-    fields: { userId: v.userId, content: any, problemType: any, address: any, isOpen: v.isOpen },
+    // The caps bound what is held; an over-long description is answered below in the form's words.
+    fields: { userId: v.userId, content: optional(textUpTo(400)), problemType: any, address: optional(textUpTo(200)), isOpen: v.isOpen },
     handle(values, ctx) {
       const account = accountById(values.userId)
       if (!account) return fail('用户不存在')

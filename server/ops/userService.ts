@@ -1,7 +1,7 @@
 import { trackOf } from '../track'
 import { countersOf, roomsIn } from '../views'
 import { communityServiceOps } from './community'
-import { defineAccountOp, fail, ok, rules, type Operation } from './define'
+import { defineAccountOp, fail, ok, rules, textUpTo, type Operation } from './define'
 import { propertyOps } from './property'
 import { addFeedback } from '../events'
 import { timeText } from '../property'
@@ -34,7 +34,8 @@ export const userServiceOps: Record<string, Operation> = {
       userId: rules.text,
       title: rules.text,
       type: rules.text,
-      content: rules.text,
+      // The cap bounds what is held; an over-long text is answered below in the form's words.
+      content: textUpTo(800),
       mac: rules.text,
     },
     handle(values, account) {

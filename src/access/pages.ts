@@ -1,10 +1,11 @@
 import { bundled, type PageTable } from '@/host/windows/pages'
 import AccessHome from './home/AccessHome.vue'
+import { applyKeyPages } from './applyKey/pages'
 
 const article = () => import('./guide/StrategyArticle.vue')
 const trafficFrame = () => import('./traffic/TrafficRecordFrame.vue')
 
-/** The access home, the house chooser and door opening. */
+/** The access home, the house chooser, door opening, the keys and passes, and the key application. */
 export const accessPages = {
   frame0: bundled(AccessHome),
   'traffic/chose_house_win': () => import('./house/ChooseHouseWindow.vue'),
@@ -42,7 +43,8 @@ export const accessPages = {
   'article/strategy/frame/how_share_key_frame': article,
   'article/strategy/frame/how_share_qr_frame': article,
   'article/strategy/frame/fault_frame': article,
+  ...applyKeyPages,
 } satisfies PageTable
 
 /** Pages the access side opens that the app does not have yet: opening them does nothing. */
-export const accessPlannedPages = ['applyKey/apply_main'] as const
+export const accessPlannedPages = [] as const

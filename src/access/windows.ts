@@ -1,11 +1,12 @@
 import type { WinEntry } from '@/host/windows/pages'
 import { CORE_WINDOWS } from '@/core/windows'
+import { APPLY_WINDOWS } from './applyKey/windows'
 import { WIN } from '@/shell/login/windows'
 
 /** The windows the access side opens, by name and page. */
 export const ACCESS_WINDOWS = {
   openDoor: { name: 'open_door_win', page: 'traffic/onpen_door_win' },
-  applyKey: { name: 'applyKeyWin', page: 'applyKey/apply_main' },
+  applyKey: APPLY_WINDOWS.applyKey,
   inviteGuests: { name: 'invite_guests_win', page: 'traffic/invite_guests_win' },
   chooseHouse: CORE_WINDOWS.chooseHouse,
   callHelp: { name: 'callHelpWin', page: 'callHelp/call_help' },

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import type { Host } from '@/host'
 import type { PageParams } from '@/host/windows/manager'
 import type { WinEntry } from '@/host/windows/pages'
-import type { ServerOutcome } from '@/core/api'
+import type { OperationName, ServerOutcome } from '@/core/api'
 import { format, getPreNumDate } from '@/core/dates'
 import { PAGED_LISTS } from '@/core/paging/copies'
 import type { PagedListCopy } from '@/core/paging/copies'
@@ -53,6 +53,18 @@ const stored = (ctx: ListContext) => storedUser(ctx.host.store)?.cellphone
 const house = (ctx: ListContext) => storedHouse(ctx.host.store)?.communityCode
 const open = (ctx: ListContext, win: WinEntry, params: PageParams) => ctx.host.windows.openWin(win.name, win.page, { params })
 
+type Fetch = CommunityList['fetch']
+/** A message list: the resident's own, page by page. */
+const messagePage =
+  (name: OperationName): Fetch =>
+  (ctx, pageNum, pageSize) =>
+    ctx.core.api.call(name, { cellphone: snapshot(ctx), mac: mac(ctx), pageSize, pageNum })
+/** A life-service list of the chosen community, page by page, for the number `who` reads. */
+const communityPage =
+  (name: OperationName, who: (ctx: ListContext) => string | undefined): Fetch =>
+  (ctx, pageNum, pageSize) =>
+    ctx.core.api.call(name, { cellphone: who(ctx), mac: mac(ctx), pageSize, communityCode: house(ctx), pageNum })
+
 /** List frame page id -> its list. */
 export const COMMUNITY_LISTS: Record<string, CommunityList> = {
   'news/msg_reminder/notice_frame': {
@@ -75,16 +87,14 @@ export const COMMUNITY_LISTS: Record<string, CommunityList> = {
   },
   'news/msg_reminder/visitor_msg_frame': {
     copy: PAGED_LISTS.visitorMessages,
-    fetch: (ctx, pageNum, pageSize) =>
-      ctx.core.api.call('message/listVisitorMessagePage', { cellphone: snapshot(ctx), mac: mac(ctx), pageSize, pageNum }),
+    fetch: messagePage('message/listVisitorMessagePage'),
     rows: MessageRows,
     rowProps: { kind: 'visitor' },
     emptyPicture: P.sysDefault,
   },
   'news/msg_reminder/sys_msg_frame': {
     copy: PAGED_LISTS.sysMessages,
-    fetch: (ctx, pageNum, pageSize) =>
-      ctx.core.api.call('userService/listSysMessages', { cellphone: snapshot(ctx), mac: mac(ctx), pageSize, pageNum }),
+    fetch: messagePage('userService/listSysMessages'),
     rows: MessageRows,
     rowProps: { kind: 'sys' },
     emptyPicture: P.sysDefault,
@@ -121,42 +131,21 @@ export const COMMUNITY_LISTS: Record<string, CommunityList> = {
   },
   'news/life/find_lost_frame': {
     copy: PAGED_LISTS.lostFound,
-    fetch: (ctx, pageNum, pageSize) =>
-      ctx.core.api.call('userService/listLostFount', {
-        cellphone: stored(ctx),
-        mac: mac(ctx),
-        pageSize,
-        communityCode: house(ctx),
-        pageNum,
-      }),
+    fetch: communityPage('userService/listLostFount', stored),
     rows: LostFoundRows,
     open: (ctx, row) => open(ctx, W.findLostDetails, { expressAddressId: row.id }),
     emptyPicture: P.lostDefault,
   },
   'news/life/sales_frame': {
     copy: PAGED_LISTS.promotions,
-    fetch: (ctx, pageNum, pageSize) =>
-      ctx.core.api.call('userService/listPromotion', {
-        cellphone: stored(ctx),
-        mac: mac(ctx),
-        pageSize,
-        communityCode: house(ctx),
-        pageNum,
-      }),
+    fetch: communityPage('userService/listPromotion', stored),
     rows: PromotionRows,
     open: (ctx, row) => open(ctx, W.salesDetails, { promotionId: row.id }),
     emptyPicture: P.lostDefault,
   },
   'news/life/oldman_taste_frame': {
     copy: PAGED_LISTS.elderlyCheckUps,
-    fetch: (ctx, pageNum, pageSize) =>
-      ctx.core.api.call('userService/listOldMedical', {
-        cellphone: snapshot(ctx),
-        mac: mac(ctx),
-        pageSize,
-        communityCode: house(ctx),
-        pageNum,
-      }),
+    fetch: communityPage('userService/listOldMedical', snapshot),
     rows: OldMedicalRows,
     open: (ctx, row) => open(ctx, W.oldmanDetails, { id: row.id }),
     emptyPicture: P.sysDefault,

@@ -1,9 +1,10 @@
-import { TransportError, type FilePart, type Fields, type HttpClient } from '@/host/http'
+import { API_PATH, TransportError, type FilePart, type Fields, type HttpClient } from '@/host/http'
 import type { DictionaryEntry, MyKeyRecord, UserRecord } from './types'
 import { op, type OpSpec } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
+import { applyKeyOperations } from './ops/applyKey'
 import { communityOperations } from './ops/community'
 import { accessListOperations } from './ops/accessLists'
 import { accountOperations } from './ops/account'
@@ -25,8 +26,6 @@ export const REFUSAL_TEXT = '操作失败，请稍后重试'
 /** The text a refusal shows: its message when it has one. */
 export const refusalText = (reply: ServerReply<unknown>): string => reply.message || REFUSAL_TEXT
 
-export const API_PATH = '/api/app/communityvexal/'
-
 const coreOperations = {
   'dictionary/listDictionaryByParentCode': op<DictionaryEntry[]>('GET'),
   'login/getHousehold': op<UserRecord>('POST'),
@@ -40,6 +39,7 @@ export const operations = {
   ...rootOperations,
   ...signInOperations,
   ...accessOperations,
+  ...applyKeyOperations,
   ...communityOperations,
   ...accessListOperations,
   ...accountOperations,

@@ -1,5 +1,6 @@
 import { isTransportError } from './api'
-import { KEYS, storedUser, type CoreEnv } from './static'
+import { readUser } from './records'
+import { storedUser, storeUser, type CoreEnv } from './static'
 import type { UserRecord } from './types'
 
 export interface ApplyKeyPoller {
@@ -38,9 +39,9 @@ export function ApplyKeyPolling(env: CoreEnv, callBack: (user: UserRecord) => vo
       const user = storedUser(env.store)
       void env.api.call('login/getHousehold', { cellphone: user?.cellphone, mac: env.mac }).then((outcome) => {
         if (pollers.get(env) !== poller || isTransportError(outcome) || !outcome.resultStatus) return
-        const record = outcome.object
-        if (typeof record !== 'object' || record === null) return
-        env.store.setRecord(KEYS.USEROBJ, record)
+        const record = readUser(outcome.object)
+        if (!record) return
+        storeUser(env.store, record)
         poller.callBack(record)
       })
     },

@@ -23,6 +23,8 @@ export function useBusyIndicator() {
       pending = Math.max(0, pending - 1)
       feedback.hideProgress()
     },
+    /** Whether a request shown by this indicator is still out. */
+    active: (): boolean => pending > 0,
     stop,
   }
 }

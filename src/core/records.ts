@@ -1,4 +1,4 @@
-import type { HouseholdRoom, HouseholdStatus, LabelEntry, UserRecord } from './types'
+import type { HouseholdRoom, HouseholdStatus, KeyApplicationRecord, LabelEntry, UserRecord } from './types'
 
 /** Server payloads are untrusted: a record is a plain object, not null and not a list. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -22,8 +22,9 @@ export const firstRoom = (user: UserRecord | undefined): HouseholdRoom | undefin
 export const roomRecords = (user: UserRecord | undefined): HouseholdRoom[] =>
   (roomList(user) ?? []).filter((r): r is HouseholdRoom => isRecord(r))
 
-/** A user record as a sign-in or registration reply carries it. */
-export const readUser = (object: unknown): UserRecord | undefined => (isRecord(object) ? (object as UserRecord) : undefined)
+/** A user record, as a reply or the store holds it: only a record with a text `cellphone` is one. */
+export const readUser = (object: unknown): UserRecord | undefined =>
+  isRecord(object) && typeof object.cellphone === 'string' ? (object as UserRecord) : undefined
 
 /** The tags of `label/listLabelSystem`: a list whose every entry has a text name and an id. */
 export function readLabelList(value: unknown): LabelEntry[] | undefined {
@@ -52,3 +53,6 @@ export function asNumber(value: unknown): number {
   if (typeof value === 'string' && value.trim() !== '') return Number(value)
   return Number.NaN
 }
+
+/** The key applications of a reply: its records, in their order. */
+export const readKeyApplications = (object: unknown): KeyApplicationRecord[] => asList<KeyApplicationRecord>(object)

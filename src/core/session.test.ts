@@ -55,6 +55,18 @@ describe('lost sign-in', () => {
     expect(host.windows.find('login_win')?.page).toBe('login/login_win')
   })
 
+  it('still opens sign-in at 1000 ms when the screen that got the reply closes within the second', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { core, wrapper } = await load(host, 'open_door_win', 'open_door_frame1', 'traffic/open_door_frame1')
+    core.handle(failure('请重新登录'))
+    vi.advanceTimersByTime(300)
+    wrapper.unmount()
+    vi.advanceTimersByTime(699)
+    expect(host.windows.isOpen('login_win')).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(host.windows.find('login_win')?.page).toBe('login/login_win')
+  })
+
   it('the screen that got the reply, listening as well, tells it by its own toasts only', async () => {
     const host = createTestHost({ store: { userObj: userRecord() } })
     const replying = await load(host, 'replyWin', null, 'reply/page')
@@ -125,12 +137,16 @@ describe('load-time redirect', () => {
     expect(host.windows.isOpen('login_win')).toBe(opens)
   })
 
-  it('a closed screen neither redirects nor listens', async () => {
+  it('a screen closed within the second no longer listens, yet the resident still reaches sign-in at 1000 ms', async () => {
     const host = createTestHost()
     const { wrapper } = await load(host)
+    vi.advanceTimersByTime(500)
     wrapper.unmount()
-    vi.advanceTimersByTime(5000)
+    vi.advanceTimersByTime(499)
     expect(host.windows.isOpen('login_win')).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(host.windows.isOpen('login_win')).toBe(true)
+    vi.advanceTimersByTime(5000)
     expect(host.events.listenerCount('reloginEvent')).toBe(0)
   })
 

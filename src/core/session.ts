@@ -1,3 +1,4 @@
+import type { WindowManager } from '@/host/windows/manager'
 import type { ServerReply } from './api'
 import { KEYS, storedHouse, type CoreEnv } from './static'
 import { ACCESS_HOME, CORE_WINDOWS } from './windows'
@@ -8,6 +9,14 @@ export const LOST_SIGN_IN_TOAST = '已在其他设备登录，请重新登录'
 /** The screens of the sign-in area never redirect to sign-in nor react to a lost sign-in. */
 export function isSignInScreen(page: string): boolean {
   return page.startsWith('login/')
+}
+
+/**
+ * Opens the sign-in window 1000 ms later. The way back to sign-in belongs to the app, not to the
+ * screen that started it: a resident who leaves that screen in the meantime still gets there.
+ */
+export function openSignInLater(windows: WindowManager): void {
+  setTimeout(() => windows.openWin(CORE_WINDOWS.login.name, CORE_WINDOWS.login.page), 1000)
 }
 
 /** Set while a screen broadcasts its own lost sign-in, so that it does not toast twice. */
@@ -24,7 +33,7 @@ export function isOwnBroadcast(env: CoreEnv): boolean {
 export function relogin(env: CoreEnv, ret: ServerReply<unknown> | undefined): boolean | undefined {
   if (!ret) return undefined
   if (ret.message !== LOST_SIGN_IN) return true
-  env.timers.after(1000, () => env.windows.openWin(CORE_WINDOWS.login.name, CORE_WINDOWS.login.page))
+  openSignInLater(env.windows)
   env.feedback.toast({ text: LOST_SIGN_IN_TOAST })
   ownBroadcast.add(env)
   try {

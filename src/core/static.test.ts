@@ -12,8 +12,11 @@ import {
   moveCommunityToFront,
   Static,
   statusMsg,
+  storedHouse,
+  storedUser,
+  storeUser,
 } from './static'
-import type { HouseholdRoom, MyKeyCache, UserRecord } from './types'
+import type { HouseholdRoom, MyKeyCache, MyKeyRecord, UserRecord } from './types'
 
 const A1 = room('A', '101')
 const A2 = room('A', '202')
@@ -75,6 +78,7 @@ describe('user refresh', () => {
   it.each([
     { name: 'no reply', answer: new TransportError('网络连接失败') },
     { name: 'a reply without object', answer: failure('请重新登录') },
+    { name: 'a record without a text cellphone', answer: reply({ nickname: '新名' }) },
   ])('$name changes nothing and shows nothing', async ({ answer }) => {
     const { host, env } = setup({ userObj: userRecord({ nickname: '原名' }) })
     host.transport.on('login/getHousehold', answer)
@@ -290,5 +294,119 @@ describe('updateUserInfo', () => {
     const user = await s.updateUserInfo()
     expect(user?.nickname).toBe('新')
     expect(host.transport.sent('login/getHousehold').at(-1)!.fields).toEqual({ cellphone: '13800138000' })
+  })
+})
+
+describe('stored records that are not what they claim', () => {
+  it.each([
+    { name: 'a number', stored: 42 },
+    { name: 'a text', stored: '"abc"' },
+    { name: 'plain text that is not JSON', stored: 'abc' },
+    { name: 'a list', stored: [1, 2] },
+    { name: 'a record without cellphone', stored: { nickname: '李四' } },
+    { name: 'a record with a numeric cellphone', stored: { cellphone: 13800138000 } },
+    { name: 'a record with a list as cellphone', stored: { cellphone: ['13800138000'] } },
+  ])('$name under userObj counts as signed out and sends nothing', async ({ stored }) => {
+    const host = createTestHost({ store: { userObj: stored, houseObj: A1 } })
+    const env = coreEnv(host)
+    expect(storedUser(host.store)).toBeUndefined()
+    expect(hasApprovedHouse(host.store)).toBe(false)
+    new Static(env).refreshUser()
+    new Static(env).pushMyKeys()
+    await settle()
+    // The dictionary needs nobody signed in; nothing else goes out.
+    expect(host.transport.requests.filter((r) => r.op !== 'dictionary/listDictionaryByParentCode')).toEqual([])
+  })
+
+  it('a record with a text cellphone is the signed-in user', () => {
+    const host = createTestHost({ store: { userObj: { cellphone: '13800138000' } } })
+    expect(storedUser(host.store)).toEqual({ cellphone: '13800138000' })
+  })
+
+  it.each([
+    { name: 'a number', stored: 7 },
+    { name: 'a list', stored: [A1] },
+  ])('$name under houseObj is no chosen house', ({ stored }) => {
+    const host = createTestHost({ store: { houseObj: stored } })
+    expect(storedHouse(host.store)).toBeUndefined()
+  })
+})
+
+describe('key fields of the wrong type', () => {
+  const broken = {
+    deviceNum: { id: 'G1' },
+    deviceName: ['东门'],
+    communityName: 360108001,
+    dueDate: null,
+    onlineStatus: '0',
+    zoneName: true,
+    buildingName: Number.NaN,
+    unitName: '2单元',
+    roomNum: 1502,
+  }
+
+  it.each([
+    {
+      name: 'a unit key',
+      unitCode: 'U1',
+      list: 'unitKey' as const,
+      want: { communityName: 360108001, onlineStatus: '0', unitName: '2单元', roomNum: 1502 },
+    },
+    {
+      name: 'a unit code that is a record makes a community key',
+      unitCode: { code: 'U1' },
+      list: 'communityKey' as const,
+      want: { communityName: 360108001 },
+    },
+  ])('keep only text and number values: $name', ({ unitCode, list, want }) => {
+    const host = createTestHost()
+    cacheMyKey(host.store, [{ ...broken, unitCode } as unknown as MyKeyRecord, 42 as unknown as MyKeyRecord])
+    const cache = host.store.getRecord<MyKeyCache>('myKey')!
+    expect(cache[list]).toEqual([want])
+    expect(cache[list === 'unitKey' ? 'communityKey' : 'unitKey']).toEqual([])
+  })
+
+  it('a stored cache is read the same way: records only, text and number fields only', () => {
+    const host = createTestHost({
+      store: {
+        userObj: userRecord(),
+        myKey: { communityKey: [42, null, 'G0', { deviceNum: { x: 1 }, deviceName: '东门' }], unitKey: 'none' },
+      },
+    })
+    const env = coreEnv(host)
+    expect(getMyKey(env, 'community')).toEqual([{ deviceName: '东门' }])
+    expect(getMyKey(env, 'unit')).toBeUndefined()
+    // Only the empty unit list starts a key refresh.
+    expect(host.transport.sent('passThrough/getMyKey')).toHaveLength(1)
+  })
+})
+
+describe('a password in a user record', () => {
+  it.each([
+    {
+      name: 'the user refresh',
+      run: (env: ReturnType<typeof coreEnv>) => new Static(env).refreshUser(),
+      op: 'login/getHousehold',
+    },
+    {
+      name: 'the refresh that hands the record on',
+      run: (env: ReturnType<typeof coreEnv>) => void new Static(env).updateUserInfo(),
+      op: 'login/getHousehold',
+    },
+  ])('is never stored by $name', async ({ run, op }) => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    host.transport.on(op, reply(userRecord({ nickname: '李四', password: 'demo1234' })))
+    run(coreEnv(host))
+    await settle()
+    const stored = host.store.getRecord<UserRecord>('userObj')!
+    expect(stored.nickname).toBe('李四')
+    expect(stored).not.toHaveProperty('password')
+    expect(host.store.getString('userObj')).not.toContain('demo1234')
+  })
+
+  it('is left out by the record writer, which keeps every other field', () => {
+    const host = createTestHost()
+    storeUser(host.store, userRecord({ password: 'x', havePassword: true, extra: { a: 1 } }))
+    expect(host.store.getRecord('userObj')).toEqual(userRecord({ havePassword: true, extra: { a: 1 } }))
   })
 })

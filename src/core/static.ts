@@ -41,12 +41,22 @@ export const DICTIONARY_PREFIX = 'dict:'
 
 export type KeyType = 'community' | 'unit'
 
+/** The signed-in user: only a record with a text `cellphone` counts; anything else is signed out. */
 export function storedUser(store: Store): UserRecord | undefined {
-  return store.getRecord<UserRecord>(KEYS.USEROBJ)
+  return readUser(store.getRecord<unknown>(KEYS.USEROBJ))
 }
 
+/** Stores the signed-in user's record whole, except a password the server sent along: that is never kept. */
+export function storeUser(store: Store, record: UserRecord): void {
+  const kept: UserRecord = { ...record }
+  delete kept.password
+  store.setRecord(KEYS.USEROBJ, kept)
+}
+
+/** The chosen house: only a record counts. */
 export function storedHouse(store: Store): HouseholdRoom | undefined {
-  return store.getRecord<HouseholdRoom>(KEYS.HOUSEOBJ)
+  const value = store.getRecord<unknown>(KEYS.HOUSEOBJ)
+  return isRecord(value) ? (value as unknown as HouseholdRoom) : undefined
 }
 
 const roomsOf = (user: UserRecord | undefined): HouseholdRoom[] => roomList(user) ?? []
@@ -63,25 +73,37 @@ export function moveCommunityToFront(rooms: HouseholdRoom[], communityCode: stri
   return list
 }
 
+const COMMUNITY_KEY_FIELDS = ['deviceNum', 'deviceName', 'communityName', 'dueDate'] as const
+const UNIT_KEY_FIELDS = [...COMMUNITY_KEY_FIELDS, 'onlineStatus', 'zoneName', 'buildingName', 'unitName', 'roomNum'] as const
+
+/** Text or a number, as a key field may be drawn and sent; anything else is left out. */
+const plainValue = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+
+function keyEntry(record: Record<string, unknown>, fields: readonly string[]): Record<string, string | number> {
+  const entry: Record<string, string | number> = {}
+  for (const field of fields) {
+    const value = plainValue(record[field])
+    if (value !== undefined) entry[field] = value
+  }
+  return entry
+}
+
+const recordsIn = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? (list as unknown[]).filter(isRecord) : [])
+
+const keyEntries = (list: unknown, fields: readonly string[]) => recordsIn(list).map((r) => keyEntry(r, fields))
+
 /** Splits the server's keys into the two lists of the key cache and stores it. */
 export function cacheMyKey(store: Store, list?: MyKeyRecord[] | null): void {
-  const cache: MyKeyCache = { communityKey: [], unitKey: [] }
-  for (const r of Array.isArray(list) ? list : []) {
-    if (!isRecord(r)) continue
-    const base: CommunityKeyEntry = { deviceNum: r.deviceNum, deviceName: r.deviceName, communityName: r.communityName, dueDate: r.dueDate }
-    if (r.unitCode) {
-      const unit: UnitKeyEntry = {
-        ...base,
-        onlineStatus: r.onlineStatus,
-        zoneName: r.zoneName,
-        buildingName: r.buildingName,
-        unitName: r.unitName,
-        roomNum: r.roomNum,
-      }
-      cache.unitKey.push(unit)
-    } else {
-      cache.communityKey.push(base)
-    }
+  const records = recordsIn(list)
+  // A non-empty text or number unit code makes a unit key.
+  const isUnit = (r: Record<string, unknown>) => Boolean(plainValue(r.unitCode))
+  const cache = {
+    communityKey: keyEntries(
+      records.filter((r) => !isUnit(r)),
+      COMMUNITY_KEY_FIELDS,
+    ),
+    unitKey: keyEntries(records.filter(isUnit), UNIT_KEY_FIELDS),
   }
   store.setRecord(KEYS.MYKEY, cache)
 }
@@ -147,7 +169,7 @@ export class Static {
     const outcome = await api.call('login/getHousehold', { cellphone: user?.cellphone })
     const record = isTransportError(outcome) ? undefined : readUser(outcome.object)
     if (record) {
-      store.setRecord(KEYS.USEROBJ, record)
+      storeUser(store, record)
       return record
     }
     feedback.toast({ text: isTransportError(outcome) ? outcome.msg : refusalText(outcome) })
@@ -177,7 +199,7 @@ export function refreshUser(env: CoreEnv): void {
     if (house && Array.isArray(record.householdRoomList) && record.householdRoomList.length) {
       record.householdRoomList = moveCommunityToFront(record.householdRoomList, house.communityCode)
     }
-    store.setRecord(KEYS.USEROBJ, record)
+    storeUser(store, record)
   })
 }
 
@@ -198,9 +220,11 @@ export function pushMyKeys(env: CoreEnv, callBack?: () => void): void {
 
 /** Returns that kind of key from the cache; an empty list starts a key refresh and yields nothing. */
 export function getMyKey(env: CoreEnv, type: KeyType): CommunityKeyEntry[] | UnitKeyEntry[] | undefined {
-  const cache = env.store.getRecord<MyKeyCache>(KEYS.MYKEY)
-  const list = type === 'community' ? cache?.communityKey : type === 'unit' ? cache?.unitKey : undefined
-  if (!Array.isArray(list) || list.length === 0) {
+  const cache = env.store.getRecord<Partial<MyKeyCache>>(KEYS.MYKEY)
+  const stored = type === 'community' ? cache?.communityKey : type === 'unit' ? cache?.unitKey : undefined
+  // The store may hold anything: only records, with their text and number fields, are keys.
+  const list = keyEntries(stored, type === 'unit' ? UNIT_KEY_FIELDS : COMMUNITY_KEY_FIELDS) as unknown as UnitKeyEntry[]
+  if (list.length === 0) {
     new Static(env, true).pushMyKeys(() => undefined)
     return undefined
   }
@@ -221,6 +245,6 @@ export function changeIndexForUserObj(env: CoreEnv, communityCode: string): void
   const rooms = roomsOf(user)
   if (!user || rooms.length <= 1 || rooms[0]?.communityCode === communityCode) return
   user.householdRoomList = moveCommunityToFront(rooms, communityCode)
-  env.store.setRecord(KEYS.USEROBJ, user)
+  storeUser(env.store, user)
   new Static(env, true).pushMyKeys()
 }

@@ -245,3 +245,71 @@ export interface EventSchedule {
   list?: unknown
   lzInfo?: unknown
 }
+
+/** Identifiers and names of the address lists travel exactly as the server sent them. */
+type Sent = string | number
+
+/** The city-list picker's answer; `city` is the name without "市" (step 1 appends it). */
+export interface CityChoice {
+  city: string
+  [field: string]: unknown
+}
+
+export interface CommunityChoice {
+  communityCode: Sent
+  communityName: Sent
+}
+
+export interface ZoneRecord {
+  zoneId: Sent
+  zoneName: Sent
+}
+
+export interface BuildingRecord {
+  buildingId: Sent
+  buildingName: Sent
+}
+
+export interface UnitRecord {
+  unitId: Sent
+  unitName: Sent
+}
+
+export interface RoomRecord {
+  roomId: Sent
+  roomNum: Sent
+}
+
+export interface RoomChoice {
+  zone: ZoneRecord
+  build: BuildingRecord
+  unit: UnitRecord
+  room: RoomRecord
+}
+
+/** The page parameters of the key application's step 2. */
+export interface ApplyKeyParam {
+  city: CityChoice
+  village: CommunityChoice
+  room: RoomChoice
+  /** The relation to the householder, 1 to 10. */
+  relation: number
+}
+
+/** One past key application; `content` "app端申请钥匙" marks one filed in the app. */
+export interface KeyApplicationRecord {
+  communityName?: string
+  zoneName?: string
+  buildingName?: string
+  unitName?: string
+  roomNum?: string
+  gmtCreate?: string
+  /** 1 under review, 2 approved, 3 rejected. */
+  status?: number
+  content?: string
+}
+
+/** What the identity-card reading gives: entries keyed by the card's field labels. */
+export interface IdCardReading {
+  words_result?: Record<string, { words?: unknown } | undefined>
+}

@@ -15,10 +15,9 @@ import {
   type CoreEnv,
   type KeyType,
 } from './static'
-import { checkHouse, isOwnBroadcast, isSignInScreen, LOST_SIGN_IN_TOAST, relogin } from './session'
+import { checkHouse, isOwnBroadcast, isSignInScreen, LOST_SIGN_IN_TOAST, openSignInLater, relogin } from './session'
 import { handleReply, type ReplyOptions } from './reply'
 import type { MyKeyRecord } from './types'
-import { CORE_WINDOWS } from './windows'
 
 /** Replies that arrive after the screen closed are dropped: a closed screen never acts. */
 function screenApi(api: Api, alive: () => boolean): Api {
@@ -55,7 +54,7 @@ export function useCore() {
   }
   const signIn = isSignInScreen(screen.page)
 
-  if (!env.user && !signIn) timers.after(1000, () => host.windows.openWin(CORE_WINDOWS.login.name, CORE_WINDOWS.login.page))
+  if (!env.user && !signIn) openSignInLater(host.windows)
 
   let stopListening: (() => void) | undefined
   timers.after(2000, () => {

@@ -7,6 +7,15 @@ export interface AppEvents {
   checkNews: { num: number; click: boolean }
   informationSetNewsNum: { notice: unknown; visitorMessag: unknown; sysMessage: unknown }
   serviceSetNewsNum: { express: unknown; lostFound: unknown; promotion: unknown; old: unknown }
+  /** The key application's address pickers answer its step 1 with the chosen record. */
+  selectCityInfo: { city: string; [field: string]: unknown }
+  selectVillageInfo: { communityCode: unknown; communityName: unknown }
+  selectRoomInfo: {
+    zone: { zoneId: unknown; zoneName: unknown }
+    build: { buildingId: unknown; buildingName: unknown }
+    unit: { unitId: unknown; unitName: unknown }
+    room: { roomId: unknown; roomNum: unknown }
+  }
   // Sent after a repair report or a business-handling application was accepted.
   reloadRepair: Record<string, never>
   reloadTransaction: Record<string, never>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOptions } from '@capacitor/core'
 import { createFetchClient, createNativeClient, heldUntil, TRANSPORT_TEXT, type HttpRequest, type NativeHttp } from './http'
-import { webConnectionType } from './platform'
+import { nativeConnectionType, webConnectionType } from './platform'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {
   const calls: { url: string; init: RequestInit }[] = []
@@ -234,5 +234,31 @@ describe('connection type on the web', () => {
     { online: true, info: { effectiveType: 'weird' }, want: 'unknown' },
   ])('online $online with $info is $want', ({ online, info, want }) => {
     expect(webConnectionType(online, info)).toBe(want)
+  })
+})
+
+describe('connection type in the native shell', () => {
+  it.each([
+    { name: 'no connection', status: { connected: false, connectionType: 'cellular' }, info: { effectiveType: '4g' }, want: 'none' },
+    { name: 'type none', status: { connected: true, connectionType: 'none' }, info: undefined, want: 'none' },
+    { name: 'wifi, however slow', status: { connected: true, connectionType: 'wifi' }, info: { effectiveType: '2g' }, want: 'wifi' },
+    { name: 'an unknown link', status: { connected: true, connectionType: 'unknown' }, info: undefined, want: 'unknown' },
+    { name: 'mobile data on 2G', status: { connected: true, connectionType: 'cellular' }, info: { effectiveType: '2g' }, want: '2g' },
+    {
+      name: 'mobile data slower than 2G',
+      status: { connected: true, connectionType: 'cellular' },
+      info: { effectiveType: 'slow-2g' },
+      want: '2g',
+    },
+    { name: 'mobile data on 3G', status: { connected: true, connectionType: 'cellular' }, info: { effectiveType: '3g' }, want: '3g' },
+    { name: 'mobile data on 4G', status: { connected: true, connectionType: 'cellular' }, info: { effectiveType: '4g' }, want: '4g' },
+    {
+      name: 'mobile data the web view does not measure',
+      status: { connected: true, connectionType: 'cellular' },
+      info: undefined,
+      want: '4g',
+    },
+  ])('$name is $want', ({ status, info, want }) => {
+    expect(nativeConnectionType(status, info)).toBe(want)
   })
 })

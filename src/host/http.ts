@@ -2,6 +2,9 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core'
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH'
 
+/** Where the CommunityServer's operations live: base address + this + `segment/operation`. */
+export const API_PATH = '/api/app/communityvexal/'
+
 export type FieldValue = string | number | boolean
 export type Fields = Record<string, FieldValue | null | undefined>
 

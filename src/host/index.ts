@@ -38,7 +38,7 @@ import { createBrowserSound, type Sound } from './sound'
 import { createBrowserAppCache, type AppCache } from './appCache'
 import { createBrowserUpdateCheck, type UpdateCheck } from './updateCheck'
 import { createBrowserClipper, type ImageClipper } from './clipper'
-import { createBrowserDrawingSurface, createBrowserMedia } from './media/browser'
+import { lazyMedia } from './media/lazy'
 import type { DrawingSurface, Media } from './media/types'
 
 export interface Host {
@@ -93,18 +93,35 @@ export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
 export const useMedia = () => useHost().media
 
-/** Loads the persisted store whole, so that screens read it synchronously. */
-async function loadPreferencesStore(): Promise<Store> {
-  const { keys } = await Preferences.keys()
+export interface PersistentStorage {
+  keys(): Promise<{ keys: string[] }>
+  get(options: { key: string }): Promise<{ value: string | null }>
+  set(options: { key: string; value: string }): Promise<void>
+  remove(options: { key: string }): Promise<void>
+  clear(): Promise<void>
+}
+
+/**
+ * Loads the persisted store whole, so that screens read it synchronously. Storage that cannot be
+ * opened (site data blocked) leaves the app on a store of this run only, rather than on no start.
+ */
+export async function loadPersistentStore(storage: PersistentStorage = Preferences): Promise<Store> {
   const initial: Record<string, string> = {}
-  for (const key of keys) {
-    const { value } = await Preferences.get({ key })
-    if (value !== null) initial[key] = value
+  try {
+    const { keys } = await storage.keys()
+    for (const key of keys) {
+      const { value } = await storage.get({ key })
+      if (value !== null) initial[key] = value
+    }
+  } catch {
+    return new MemoryStore()
   }
+  // A write the storage refuses later leaves the run's copy as it is.
+  const ignore = (write: () => Promise<void>) => void write().catch(() => undefined)
   return new MemoryStore(initial, {
-    set: (key, value) => void Preferences.set({ key, value }),
-    remove: (key) => void Preferences.remove({ key }),
-    clear: () => void Preferences.clear(),
+    set: (key, value) => ignore(() => storage.set({ key, value })),
+    remove: (key) => ignore(() => storage.remove({ key })),
+    clear: () => ignore(() => storage.clear()),
   })
 }
 
@@ -120,7 +137,7 @@ function afterNextFrame(): Promise<void> {
 export async function createHost(table: PageTable): Promise<Host> {
   const pages = keepingLoaded(table)
   const settings = readSettings(import.meta.env, originOf(window.location))
-  const [device, store] = await Promise.all([createBrowserDevice(), loadPreferencesStore()])
+  const [device, store] = await Promise.all([createBrowserDevice(), loadPersistentStore()])
   const feedback = createVantFeedback()
   // Screens still to come are not opened at all, rather than as empty windows.
   const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
@@ -147,7 +164,7 @@ export async function createHost(table: PageTable): Promise<Host> {
     imageCache: createBrowserImageCache(),
     phone: createBrowserPhone(),
     permissions: createBrowserPermissions(device.isNative),
-    location: createBrowserLocation(settings.mapBase, settings.mapKey),
+    location: createBrowserLocation(settings.mapBase, settings.mapKey, settings.httpTimeoutSeconds),
     map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
     clipboard: createBrowserClipboard(),
     sms: createBrowserSms(),
@@ -160,7 +177,11 @@ export async function createHost(table: PageTable): Promise<Host> {
     appCache: createBrowserAppCache(),
     updateCheck: createBrowserUpdateCheck(settings.updateUrl, settings.appVersion),
     clipper: createBrowserClipper(),
-    media: createBrowserMedia(device.isNative, feedback),
-    drawing: createBrowserDrawingSurface(),
+    ...lazyMedia(() =>
+      import('./media/browser').then((m) => ({
+        media: m.createBrowserMedia(device.isNative, feedback),
+        drawing: m.createBrowserDrawingSurface(),
+      })),
+    ),
   }
 }

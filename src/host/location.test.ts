@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserLocation } from './location'
 
 function mapService(body: unknown, ok = true) {
@@ -8,7 +8,7 @@ function mapService(body: unknown, ok = true) {
     if (!ok) throw new TypeError('network')
     return new Response(typeof body === 'string' ? body : JSON.stringify(body))
   }) as unknown as typeof fetch
-  return { asked, location: createBrowserLocation('http://127.0.0.1:9765/map', 'k&ey', fetchImpl) }
+  return { asked, location: createBrowserLocation('http://127.0.0.1:9765/map', 'k&ey', 30, fetchImpl) }
 }
 
 describe('reverse geocoding', () => {
@@ -37,6 +37,33 @@ describe('reverse geocoding', () => {
 
   it('no answer yields nothing', async () => {
     expect(await mapService({}, false).location.reverseGeocode({ lat: 1, lng: 2 })).toBeUndefined()
+  })
+
+  describe('a map service that does not answer', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      { name: 'no headers', stall: 'headers' as const },
+      { name: 'headers but no body', stall: 'body' as const },
+    ])('with $name gives up after the time-out and yields nothing', async ({ stall }) => {
+      vi.useFakeTimers()
+      let signal: AbortSignal | undefined
+      const aborted = () =>
+        new Promise<never>((_, reject) => signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      const fetchImpl = (async (_url: string, init: RequestInit) => {
+        signal = init.signal!
+        if (stall === 'headers') return aborted()
+        return { json: aborted } as unknown as Response
+      }) as unknown as typeof fetch
+      let outcome: unknown = 'pending'
+      void createBrowserLocation('http://127.0.0.1:9765/map', 'k', 8, fetchImpl)
+        .reverseGeocode({ lat: 1, lng: 2 })
+        .then((place) => (outcome = place))
+      await vi.advanceTimersByTimeAsync(7999)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(outcome).toBeUndefined()
+    })
   })
 })
 

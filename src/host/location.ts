@@ -41,11 +41,24 @@ function positionError(e: unknown): LocationError {
   return { ...(typeof code === 'number' || typeof code === 'string' ? { status: code } : {}), message: messageOf(e) }
 }
 
-export function createBrowserLocation(mapBase: string, mapKey: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Location {
+/** `timeoutSeconds` bounds each reverse geocoding (the client's default request time-out). */
+export function createBrowserLocation(
+  mapBase: string,
+  mapKey: string,
+  timeoutSeconds: number,
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+): Location {
   const askReverse = async ({ lng, lat }: Fix): Promise<ReverseReply> => {
     const q = new URLSearchParams({ location: `${lat},${lng}`, ak: mapKey })
-    const res = await fetchImpl(`${mapBase}/geocoder/reverse?${q}`, { credentials: 'omit' })
-    return (await res.json()) as ReverseReply
+    // A map service that never answers must not hold the weather row or the address for ever.
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), timeoutSeconds * 1000)
+    try {
+      const res = await fetchImpl(`${mapBase}/geocoder/reverse?${q}`, { credentials: 'omit', signal: controller.signal })
+      return (await res.json()) as ReverseReply
+    } finally {
+      clearTimeout(timer)
+    }
   }
   return {
     async locate() {

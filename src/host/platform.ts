@@ -52,13 +52,9 @@ interface NetworkInformationLike {
   type?: string
 }
 
-/** Reads the browser's connection: offline is "none", slow links "2g", no information a healthy link. */
-export function webConnectionType(online: boolean, info: NetworkInformationLike | undefined): ConnectionType {
-  if (!online) return 'none'
-  if (!info) return 'wifi'
-  if (info.type === 'none') return 'none'
-  if (info.type === 'wifi' || info.type === 'ethernet') return info.type
-  switch (info.effectiveType) {
+/** The kind of a link by its effective type, as the web engine measures it; undefined when it tells none. */
+function effectiveKind(effectiveType: string | undefined): ConnectionType | undefined {
+  switch (effectiveType) {
     case 'slow-2g':
     case '2g':
       return '2g'
@@ -67,15 +63,59 @@ export function webConnectionType(online: boolean, info: NetworkInformationLike 
     case '4g':
       return '4g'
     default:
-      return 'unknown'
+      return undefined
   }
+}
+
+/** Reads the browser's connection: offline is "none", slow links "2g", no information a healthy link. */
+export function webConnectionType(online: boolean, info: NetworkInformationLike | undefined): ConnectionType {
+  if (!online) return 'none'
+  if (!info) return 'wifi'
+  if (info.type === 'none') return 'none'
+  if (info.type === 'wifi' || info.type === 'ethernet') return info.type
+  return effectiveKind(info.effectiveType) ?? 'unknown'
+}
+
+/**
+ * Reads the native shell's connection. The platform names mobile data only "cellular"; its
+ * generation comes from the web view's effective type where the web view reports one (Android's
+ * does); without it (iOS) mobile data counts as "4g".
+ */
+export function nativeConnectionType(
+  status: { connected: boolean; connectionType: string },
+  info: NetworkInformationLike | undefined,
+): ConnectionType {
+  if (!status.connected || status.connectionType === 'none') return 'none'
+  if (status.connectionType === 'wifi') return 'wifi'
+  if (status.connectionType === 'unknown') return 'unknown'
+  return effectiveKind(info?.effectiveType) ?? '4g'
+}
+
+/** A random identifier in the form of a UUID, for a run whose storage keeps none. */
+export function runIdentifier(random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+  const b = random(new Uint8Array(16))
+  b[6] = (b[6]! & 0x0f) | 0x40
+  b[8] = (b[8]! & 0x3f) | 0x80
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/** The platform's device identifier; in a browser whose site storage is blocked, one for this run. */
+export async function deviceIdentifier(getId: () => Promise<{ identifier: string }> = () => CapDevice.getId()): Promise<string> {
+  try {
+    const { identifier } = await getId()
+    if (identifier) return identifier
+  } catch {
+    // the web identifier lives in site storage
+  }
+  return runIdentifier()
 }
 
 export async function createBrowserDevice(): Promise<DeviceInfo> {
   const isNative = Capacitor.isNativePlatform()
   const platform = Capacitor.getPlatform()
   const systemType: SystemType = platform === 'ios' ? 'ios' : platform === 'android' ? 'android' : systemTypeFromAgent(navigator.userAgent)
-  const { identifier } = await CapDevice.getId()
+  const identifier = await deviceIdentifier()
   return {
     mac: identifier,
     systemType,
@@ -85,15 +125,9 @@ export async function createBrowserDevice(): Promise<DeviceInfo> {
       return { engineVersion: info.webViewVersion ?? '', osVersion: info.osVersion ?? '', model: info.model ?? '', name: info.name ?? '' }
     },
     async connectionType() {
-      if (!isNative) {
-        const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
-        return webConnectionType(navigator.onLine, info)
-      }
-      const status = await Network.getStatus()
-      if (!status.connected || status.connectionType === 'none') return 'none'
-      if (status.connectionType === 'wifi') return 'wifi'
-      if (status.connectionType === 'unknown') return 'unknown'
-      return '4g'
+      const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
+      if (!isNative) return webConnectionType(navigator.onLine, info)
+      return nativeConnectionType(await Network.getStatus(), info)
     },
   }
 }

@@ -12,6 +12,8 @@ export interface Settings {
   shareText: string
   shareUrl: string
   httpTimeoutSeconds: number
+  /** The outside identity-card reading: its address, application id and key; empty, it is not used. */
+  idCardOcr: { base: string; appId: string; appKey: string }
   /** The version of the app package, which the update check compares. */
   appVersion: string
   /** The version manifest the update check asks; empty: no check. */
@@ -48,6 +50,11 @@ export function readSettings(env: Partial<ImportMetaEnv>, origin: string): Setti
     shareText: env.VITE_SHARE_TEXT || 'Vartelle智能',
     shareUrl: env.VITE_SHARE_URL || `${trimSlash(env.VITE_SERVER_BASE || origin)}/`,
     httpTimeoutSeconds: Number(env.VITE_HTTP_TIMEOUT) || 30,
+    idCardOcr: {
+      base: trimSlash(env.VITE_IDCARD_OCR_BASE ?? ''),
+      appId: env.VITE_IDCARD_OCR_APP_ID ?? '',
+      appKey: env.VITE_IDCARD_OCR_APP_KEY ?? '',
+    },
     appVersion: env.VITE_APP_VERSION || '0.0.0',
     updateUrl: env.VITE_UPDATE_URL ?? '',
     maker: {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { MemoryStore } from './store'
+import { loadPersistentStore, type PersistentStorage } from './index'
+import { deviceIdentifier, runIdentifier } from './platform'
 import { EventBus, onEvent } from './events'
 import { readSettings } from './settings'
 import { useTimers } from './windows/screen'
@@ -27,6 +29,74 @@ describe('store', () => {
     { name: 'a stored null', text: 'null' },
   ])('reads $name as no record', ({ text }) => {
     expect(new MemoryStore({ k: text }).getRecord('k')).toBeUndefined()
+  })
+})
+
+describe('the persistent store', () => {
+  const denied = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'))
+  const storage = (items: Record<string, string>, overrides: Partial<PersistentStorage> = {}): PersistentStorage => ({
+    keys: async () => ({ keys: Object.keys(items) }),
+    get: async ({ key }) => ({ value: items[key] ?? null }),
+    set: async ({ key, value }) => void (items[key] = value),
+    remove: async ({ key }) => void delete items[key],
+    clear: async () => Object.keys(items).forEach((k) => delete items[k]),
+    ...overrides,
+  })
+
+  it('loads every stored item and writes through', async () => {
+    const items = { userObj: '{"cellphone":"13800138000"}', phone: '13800138000' }
+    const store = await loadPersistentStore(storage(items))
+    expect(store.getRecord('userObj')).toEqual({ cellphone: '13800138000' })
+    store.setString('phone', '13912345678')
+    await Promise.resolve()
+    expect(items.phone).toBe('13912345678')
+  })
+
+  it.each([
+    { name: 'the key list', overrides: { keys: denied } },
+    { name: 'an item', overrides: { get: denied } },
+  ])('storage that refuses $name gives an empty store of this run that still works', async ({ overrides }) => {
+    const store = await loadPersistentStore(storage({ userObj: '{"cellphone":"13800138000"}' }, overrides))
+    expect(store.keys()).toEqual([])
+    store.setString('phone', '13800138000')
+    expect(store.getString('phone')).toBe('13800138000')
+  })
+
+  it('writes the storage refuses later leave the copy of the run as it is, with no unhandled rejection', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      const store = await loadPersistentStore(storage({}, { set: denied, remove: denied, clear: denied }))
+      store.setString('phone', '13800138000')
+      store.remove('x')
+      store.clear()
+      store.setString('phone', '13912345678')
+      await new Promise((r) => setTimeout(r, 0))
+      expect(store.getString('phone')).toBe('13912345678')
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+})
+
+describe('the device identifier', () => {
+  it.each([
+    { name: 'refused', getId: () => Promise.reject(new DOMException('denied', 'SecurityError')) },
+    { name: 'empty', getId: async () => ({ identifier: '' }) },
+  ])('is one of this run when the platform’s is $name', async ({ getId }) => {
+    const id = await deviceIdentifier(getId)
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(await deviceIdentifier(getId)).not.toBe(id)
+  })
+
+  it("is the platform's own when there is one", async () => {
+    expect(await deviceIdentifier(async () => ({ identifier: 'abc-123' }))).toBe('abc-123')
+  })
+
+  it('sets the version and variant bits of a UUID', () => {
+    expect(runIdentifier((b) => b.fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff')
+    expect(runIdentifier((b) => b.fill(0))).toBe('00000000-0000-4000-8000-000000000000')
   })
 })
 

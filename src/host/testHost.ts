@@ -1,5 +1,5 @@
 import { EventBus } from './events'
-import { TransportError, fieldEntries, type HttpClient, type HttpOutcome, type HttpRequest } from './http'
+import { API_PATH, TransportError, fieldEntries, type HttpClient, type HttpOutcome, type HttpRequest } from './http'
 import { Globals, MemoryStore } from './store'
 import { WindowManager } from './windows/manager'
 import type { PageTable } from './windows/pages'
@@ -70,9 +70,9 @@ export class ScriptedTransport implements HttpClient {
     return this
   }
 
-  /** Answers the oldest pending request of `op`; returns whether there was one. */
-  respond(op: string, answer: Answer): boolean {
-    const i = this.pending.findIndex((p) => p.req.op === op)
+  /** Answers the oldest pending request of `op` (the newest with `newest`); returns whether there was one. */
+  respond(op: string, answer: Answer, { newest = false }: { newest?: boolean } = {}): boolean {
+    const i = newest ? this.pending.findLastIndex((p) => p.req.op === op) : this.pending.findIndex((p) => p.req.op === op)
     if (i < 0) return false
     const [p] = this.pending.splice(i, 1)
     p.resolve(toOutcome(answer, p.req))
@@ -88,12 +88,11 @@ export class ScriptedTransport implements HttpClient {
   }
 
   request(req: HttpRequest): Promise<HttpOutcome> {
-    const marker = '/api/app/communityvexal/'
-    const at = req.url.indexOf(marker)
+    const at = req.url.indexOf(API_PATH)
     const recorded: RecordedRequest = {
       method: req.method,
       url: req.url,
-      op: at >= 0 ? req.url.slice(at + marker.length) : req.url,
+      op: at >= 0 ? req.url.slice(at + API_PATH.length) : req.url,
       fields: Object.fromEntries(fieldEntries(req.fields)),
       files: (req.files ?? []).map((f) => ({ field: f.field, name: f.name })),
       multipart: req.method !== 'GET' && Boolean(req.files?.length || req.multipart),

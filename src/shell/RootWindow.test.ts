@@ -65,9 +65,15 @@ describe('root start', () => {
     expect(host.leaves).toBe(leaves)
   })
 
-  it('without a stored user shows only the tab bar and sends the resident to sign-in', async () => {
+  it.each([
+    { name: 'no stored user', store: {} },
+    { name: 'a number stored as the user', store: { userObj: 42 } },
+    { name: 'a text stored as the user', store: { userObj: '"abc"' } },
+    { name: 'a list stored as the user', store: { userObj: [1, 2] } },
+    { name: 'a user record without a text cellphone', store: { userObj: { ...userRecord(), cellphone: 13800138000 } } },
+  ])('with $name shows only the tab bar and sends the resident to sign-in', async ({ store }) => {
     vi.useFakeTimers()
-    const { host, wrapper } = await openRoot({}, { pages })
+    const { host, wrapper } = await openRoot(store, { pages })
     expect(host.windows.find('root')!.frames).toEqual([])
     expect(host.transport.requests).toEqual([])
     expect(tabOf(wrapper, '通行').attributes('aria-selected')).toBe('true')

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { hostKey } from '@/host'
@@ -181,4 +182,9 @@ export async function swipe(el: Element, dx: number): Promise<void> {
  */
 export function plannedStandIns(): PageTable {
   return Object.fromEntries(plannedPages.map((id) => [id, pageOf(Blank)]))
+}
+
+/** `vi.waitFor` with room for a file's first lazy page load on a busy machine (its default is 1 s). */
+export function waitUntil<T>(check: () => T | Promise<T>, timeout = 10_000): Promise<T> {
+  return vi.waitFor(check, { timeout })
 }

@@ -3,7 +3,9 @@ import type { TestMedia } from '@/host/media/testMedia'
 
 /** Helpers for the shared pickers: the wheel list selector and the photo picker's double. */
 
-const wheel = () => document.body.querySelector<HTMLElement>('.wheel-select')
+const shown = (el: HTMLElement) => el.closest<HTMLElement>('.van-popup')?.style.display !== 'none'
+/** The open selector: the last one shown (screens of earlier tests may linger in the page). */
+const wheel = () => [...document.body.querySelectorAll<HTMLElement>('.wheel-select')].filter(shown).pop()
 
 /** The rows the open wheel selector lists, top to bottom. */
 export function wheelRows(): string[] {
@@ -15,10 +17,7 @@ export function wheelTitle(): string {
 }
 
 /** Whether the selector's popup is shown. */
-export const wheelShown = (): boolean => {
-  const popup = wheel()?.closest<HTMLElement>('.van-popup')
-  return !!popup && popup.style.display !== 'none'
-}
+export const wheelShown = (): boolean => wheel() !== undefined
 
 /** Turns the wheel to the row reading `text` (the first row when absent) and taps "确定". */
 export async function chooseInWheel(text?: string): Promise<void> {

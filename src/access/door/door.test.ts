@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost, BLANK_PAGE } from '@/test/kit'
+import { createTestHost, type TestHost, BLANK_PAGE, waitUntil } from '@/test/kit'
 import type { MyKeyCache, UserRecord } from '@/core/types'
 import { failure, keyRecord, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import DoorKeysFrame from './DoorKeysFrame.vue'
@@ -111,6 +111,23 @@ describe('key pages', () => {
   })
 })
 
+describe('key fields of the wrong type', () => {
+  it('are neither drawn as JSON text nor sent as "[object Object]"; numbers are kept', async () => {
+    const key = { ...UNIT, deviceNum: { id: 'U01' }, deviceName: { name: '门' }, communityName: ['阳光小区'], roomNum: 1502 }
+    const { host, cards } = await openPage(1, reply([key]))
+    expect(cards().map((c) => c.text())).toEqual(['绿地国博城'])
+    expect(host.store.getRecord<MyKeyCache>('myKey')?.unitKey).toEqual([expect.objectContaining({ roomNum: 1502 })])
+    await cards()[0].trigger('click')
+    const [sent] = host.transport.sent('passThrough/httpOpenDoor')
+    expect(sent.fields).toEqual({ cellphone: '13800138000', communityCode: 'A', mac: 'test-device-0001' })
+  })
+
+  it('a number device name is drawn as its digits', async () => {
+    const { cards } = await openPage(1, reply([{ ...UNIT, deviceName: 302 }]))
+    expect(cards()[0].find('.door-card__device').text()).toBe('302')
+  })
+})
+
 describe('opening a door', () => {
   it('an offline unit key says "设备已离线！" and sends nothing', async () => {
     const { host, cards } = await openPage(1, reply([OFFLINE]))
@@ -173,6 +190,22 @@ describe('opening a door', () => {
     expect(host.windows.find('login_win')?.page).toBe('login/login_win')
   })
 
+  it('one opening at a time: taps while "正在开门" is up send nothing; the next one after the answer sends again', async () => {
+    const { host, cards } = await openPage(1, reply([UNIT, OFFLINE]))
+    await cards()[0].trigger('click')
+    await cards()[0].trigger('click')
+    await cards()[1].trigger('click')
+    await cards()[0].trigger('click')
+    expect(host.transport.sent('passThrough/httpOpenDoor')).toHaveLength(1)
+    expect(host.feedback.texts()).toEqual([])
+    host.transport.respond('passThrough/httpOpenDoor', reply(null, '成功'))
+    await settle()
+    expect(host.feedback.texts()).toEqual(['开门成功！'])
+    expect(host.feedback.progress).toBeNull()
+    await cards()[0].trigger('click')
+    expect(host.transport.sent('passThrough/httpOpenDoor')).toHaveLength(2)
+  })
+
   it('a page closed while a door opens takes its indicator with it', async () => {
     const { host, cards, wrapper } = await openPage(1, reply([UNIT]))
     await cards()[0].trigger('click')
@@ -189,7 +222,7 @@ describe('open_door_win', () => {
     const { wrapper } = await mountApp({ host })
     host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('open_door_win', 'traffic/onpen_door_win')
-    await vi.waitFor(() => expect(wrapper.find('[data-frame="open_door_frame1"] .door-card').exists()).toBe(true))
+    await waitUntil(() => expect(wrapper.find('[data-frame="open_door_frame1"] .door-card').exists()).toBe(true))
     const win = wrapper.find('[data-window="open_door_win"]')
     expect(win.find('h1').text()).toBe('开锁钥匙')
     const tabs = () => win.findAll('[role="tab"]')
@@ -208,7 +241,7 @@ describe('open_door_win', () => {
     expect(asked()).toBe(before)
 
     await tabs()[0].trigger('click')
-    await vi.waitFor(() => expect(asked()).toBeGreaterThan(before))
+    await waitUntil(() => expect(asked()).toBeGreaterThan(before))
     expect(host.windows.findGroup('open_door_win', 'open_door_frame_group')?.index).toBe(0)
 
     host.windows.backKey()

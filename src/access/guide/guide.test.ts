@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pages } from '@/app/pages'
-import { BLANK_PAGE, mountApp, mountScreen, plannedStandIns, userRecord } from '@/test/kit'
+import { BLANK_PAGE, mountApp, mountScreen, plannedStandIns, userRecord, waitUntil } from '@/test/kit'
 import { ARTICLE_NAMES, articlePage } from './articleNames'
 import { GUIDE_ENTRIES } from './guides'
 import CallHelpFrame from './CallHelpFrame.vue'
@@ -62,7 +62,7 @@ describe('operation guides', () => {
     const { host, wrapper } = await mountApp({ store: { userObj: userRecord() } })
     host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('strategyWin', 'article/strategy/strategy_win', { params: { title: '如何给家人或者访客分享开锁密码', src } })
-    await vi.waitFor(() => expect(wrapper.find('[data-win="strategyWin"] h1').text()).toBe('如何给家人或者访客分享开锁密码'))
+    await waitUntil(() => expect(wrapper.find('[data-win="strategyWin"] h1').text()).toBe('如何给家人或者访客分享开锁密码'))
     // The shell opens its frame as it mounts, so it stands by the time the title shows.
     expect(host.windows.findFrame('strategyWin', 'frame01')?.page).toBe(frame)
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { createTestHost, type TestHost, BLANK_PAGE, findByName, plannedStandIns } from '@/test/kit'
+import { createTestHost, type TestHost, BLANK_PAGE, findByName, plannedStandIns, waitUntil } from '@/test/kit'
 import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { failure, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import ChooseHouseFrame from './ChooseHouseFrame.vue'
@@ -147,21 +147,52 @@ describe('choosing a house', () => {
     expect(codes(stored?.householdRoomList)).toEqual(['B202', 'B201', 'A101'])
   })
 
-  it('overlapping taps: each reply stores the room tapped for it, even where room lines read alike; the mark follows the last tap', async () => {
-    // Both room lines join to "一区1栋1单元201".
-    const X = room('B', '201', { zoneName: '一区', buildingName: '1栋', unitName: '1单元' })
-    const Y = room('B', '01', { zoneName: '一区1', buildingName: '栋1', unitName: '单元2' })
-    const { host, cards, checked } = await openChooser([A1, X, Y], A1)
+  // Both room lines join to "一区1栋1单元201": the room is told by the tap, not by its lines.
+  const X = room('B', '201', { zoneName: '一区', buildingName: '1栋', unitName: '1单元' })
+  const Y = room('B', '01', { zoneName: '一区1', buildingName: '栋1', unitName: '单元2' })
+
+  it.each([
+    { name: 'the first answers first', lastFirst: false, progressAfterOne: true },
+    { name: 'the first answers late', lastFirst: true, progressAfterOne: false },
+  ])(
+    'two quick taps, $name: the last tapped room is stored and toasted once; the other answer changes nothing',
+    async ({ lastFirst, progressAfterOne }) => {
+      const { host, cards, checked, closeThisWin } = await openChooser([A1, X, Y], A1)
+      await cards()[1].trigger('click')
+      await cards()[2].trigger('click')
+      expect(checked()).toEqual([false, false, true])
+      expect(host.transport.pendingOps()).toEqual(['login/chooseCommunity', 'login/chooseCommunity'])
+      host.transport.respond('login/chooseCommunity', reply(null), { newest: lastFirst })
+      await settle()
+      expect(host.feedback.progress !== null).toBe(progressAfterOne)
+      host.transport.respond('login/chooseCommunity', reply(null))
+      await settle()
+      expect(host.feedback.progress).toBeNull()
+      expect(host.store.getRecord('houseObj')).toEqual(Y)
+      expect(host.feedback.texts()).toEqual(['房产切换成功'])
+      expect(host.windows.findFrame('root', 'frame0')?.rev).toBe(1)
+      vi.advanceTimersByTime(1000)
+      expect(closeThisWin).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each([
+    { name: 'a refusal', answer: failure('服务繁忙') },
+    { name: 'a lost sign-in', answer: failure('请重新登录') },
+    { name: 'no reply', answer: new TransportError('请求超时，请稍后重试') },
+  ])('$name of a superseded choice shows and changes nothing', async ({ answer }) => {
+    const { host, cards } = await openChooser([A1, X, Y], A1)
     await cards()[1].trigger('click')
     await cards()[2].trigger('click')
-    expect(checked()).toEqual([false, false, true])
-    host.transport.respond('login/chooseCommunity', reply(null))
+    host.transport.respond('login/chooseCommunity', answer)
     await settle()
-    expect(host.store.getRecord('houseObj')).toEqual(X)
+    expect(host.feedback.texts()).toEqual([])
+    expect(host.store.getRecord('userObj')).toBeDefined()
+    expect(host.feedback.progress).not.toBeNull()
     host.transport.respond('login/chooseCommunity', reply(null))
     await settle()
     expect(host.store.getRecord('houseObj')).toEqual(Y)
-    expect(host.feedback.texts()).toEqual(['房产切换成功', '房产切换成功'])
+    expect(host.feedback.texts()).toEqual(['房产切换成功'])
   })
 
   it.each([
@@ -200,7 +231,7 @@ describe('chose_house_win', () => {
     const { wrapper } = await mountApp({ host })
     host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('chose_house_win', 'traffic/chose_house_win')
-    await vi.waitFor(() => expect(wrapper.find('[data-window="chose_house_win"] [role="radio"]').exists()).toBe(true))
+    await waitUntil(() => expect(wrapper.find('[data-window="chose_house_win"] [role="radio"]').exists()).toBe(true))
     const win = wrapper.find('[data-window="chose_house_win"]')
     expect(win.find('h1').text()).toBe('选择房产')
     expect(host.windows.findFrame('chose_house_win', 'chose_house_frame')).toMatchObject({

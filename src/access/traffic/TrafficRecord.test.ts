@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AccessRecord } from '@/core/types'
-import { BLANK_PAGE, mountApp, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
+import { BLANK_PAGE, mountApp, mountScreen, reply, room, settle, userRecord, waitUntil } from '@/test/kit'
 import TrafficRecordFrame from './TrafficRecordFrame.vue'
 
 const SNAP = 'https://img.example.com/snap/1.jpg'
@@ -117,8 +117,8 @@ describe('access record window', () => {
     host.transport.on('passThrough/listAccessControlByHouseHoldId', reply({ records: [] }))
     host.windows.openWin('root', BLANK_PAGE)
     host.windows.openWin('trafficRecordWin', 'my/trafficRecord/traffic_record')
-    await vi.waitFor(() => expect(wrapper.findAll('[role="tab"]')).toHaveLength(2))
-    await vi.waitFor(() => expect(host.transport.sent('passThrough/listAccessControlByHouseHoldId')).toHaveLength(2))
+    await waitUntil(() => expect(wrapper.findAll('[role="tab"]')).toHaveLength(2))
+    await waitUntil(() => expect(host.transport.sent('passThrough/listAccessControlByHouseHoldId')).toHaveLength(2))
     const tabs = wrapper.findAll('[role="tab"]')
     expect(tabs.map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([
       ['小区', 'false'],
@@ -127,7 +127,7 @@ describe('access record window', () => {
     const types = () => host.transport.sent('passThrough/listAccessControlByHouseHoldId').map((r) => r.fields.type)
     expect(types().sort()).toEqual(['M', 'W'])
     await tabs[0]!.trigger('click')
-    await vi.waitFor(() => expect(types().sort()).toEqual(['M', 'W', 'W']))
+    await waitUntil(() => expect(types().sort()).toEqual(['M', 'W', 'W']))
     expect(wrapper.findAll('[role="tab"]')[0]!.attributes('aria-selected')).toBe('true')
   })
 })

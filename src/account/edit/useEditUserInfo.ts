@@ -1,20 +1,9 @@
 import { reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useExpose, useTimers } from '@/host/windows/screen'
-import { TRANSPORT_TEXT } from '@/host/http'
 import { useCore } from '@/core/useCore'
-import {
-  DEFAULT_ROLE,
-  DEFAULT_SIGNATURE,
-  hasLabels,
-  isDetail,
-  isWoman,
-  labelNames,
-  mergeIntoUser,
-  placeOf,
-  regionOf,
-  text,
-} from '../profile/profile'
+import { DEFAULT_ROLE, DEFAULT_SIGNATURE, hasLabels, isWoman, mergeIntoUser, placeOf, regionOf, text } from '../profile/profile'
+import { askDetail, checkApprovedHouse, chosenLabels, detailOf } from '../profile/detail'
 import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS, ROOT } from '../windows'
 import { constellationOf, NO_BLOOD_TYPE, profileRefusal } from './editRules'
 
@@ -44,25 +33,15 @@ export function useEditUserInfo() {
   /** Saving before the details arrived would send blanks over the server's profile. */
   const loaded = ref(false)
 
-  const checkHouse = () => {
-    const rooms = Array.isArray(user?.householdRoomList) ? user.householdRoomList : []
-    if (rooms[0] && Number(user?.househouldStatus) === 1) core.checkHouse()
-  }
-
   async function loadTags(): Promise<void> {
-    const ok = core.handle(await core.api.call('label/listChooseLabel', { cellphone: user?.cellphone, mac: host.device.mac }))
-    if (ok)
-      form.tag = labelNames(ok.object)
-        .map((n) => `${n} `)
-        .join('')
+    const names = await chosenLabels(core, host.device.mac)
+    if (names) form.tag = names.map((n) => `${n} `).join('')
   }
 
   async function setUserInfo(): Promise<void> {
-    checkHouse()
-    const ok = core.handle(await core.api.call('user/getDetail', { cellphone: user?.cellphone, mac: host.device.mac }))
-    if (!ok) return
-    if (!isDetail(ok.object)) return toast(TRANSPORT_TEXT.decode)
-    const detail = ok.object
+    checkApprovedHouse(core)
+    const detail = detailOf(core, await askDetail(core, host.device.mac), toast)
+    if (!detail) return
     const u = detail.user ?? {}
     const community = detail.community !== undefined && detail.community !== null
     form.bloodType = text(u.bloodType) || NO_BLOOD_TYPE
@@ -95,7 +74,7 @@ export function useEditUserInfo() {
 
   async function saveUserInfo(): Promise<void> {
     if (!loaded.value || busy.value || saved) return
-    checkHouse()
+    checkApprovedHouse(core)
     const sent = {
       nickname: form.nickname,
       gender: form.gender === '男' ? 1 : 0,

@@ -1,6 +1,6 @@
 import type { Store } from '@/host/store'
 import { avatarFallback } from '@/core/avatar'
-import { KEYS, storedUser } from '@/core/static'
+import { storedUser, storeUser } from '@/core/static'
 import type { HouseholdRoom, UserDetail, UserRecord } from '@/core/types'
 
 export const DEFAULT_SIGNATURE = '悄悄的我来了，什么也没留下'
@@ -49,7 +49,7 @@ export function isDetail(value: unknown): value is UserDetail {
 export function mergeIntoUser(store: Store, fields: Partial<UserRecord>): boolean {
   const user = storedUser(store)
   if (!user) return false
-  store.setRecord(KEYS.USEROBJ, { ...user, ...fields })
+  storeUser(store, { ...user, ...fields })
   return true
 }
 

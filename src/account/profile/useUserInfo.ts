@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
-import { TRANSPORT_TEXT } from '@/host/http'
 import { KEYS } from '@/core/static'
 import { useCore } from '@/core/useCore'
 import { DEFAULT_HEAD as defaultHead } from '@/core/avatar'
@@ -11,15 +10,14 @@ import {
   DEFAULT_ROLE,
   DEFAULT_SIGNATURE,
   hasLabels,
-  isDetail,
   isWoman,
-  labelNames,
   mergeIntoUser,
   NOTHING,
   placeOf,
   regionOf,
   text,
 } from './profile'
+import { askDetail, checkApprovedHouse, chosenLabels, detailOf } from './detail'
 
 /** The profile view's load: the server's profile, the avatar cached for the "我的" tab, the chosen tags. */
 export function useUserInfo() {
@@ -28,7 +26,6 @@ export function useUserInfo() {
   const timers = useTimers()
   const { win, frame } = useScreen()
   const { feedback, store } = host
-  const user = core.user
 
   const view = reactive({
     avatar: defaultHead,
@@ -62,24 +59,20 @@ export function useUserInfo() {
   }
 
   async function loadTags(): Promise<void> {
-    const outcome = await core.api.call('label/listChooseLabel', { cellphone: user?.cellphone, mac: host.device.mac })
-    const ok = core.handle(outcome)
-    if (!ok) return
-    view.tags = labelNames(ok.object)
+    const names = await chosenLabels(core, host.device.mac)
+    if (!names) return
+    view.tags = names
     view.tagsText = ''
   }
 
   async function setBaseUserInfo(): Promise<void> {
-    const rooms = Array.isArray(user?.householdRoomList) ? user.householdRoomList : []
-    if (rooms[0] && Number(user?.househouldStatus) === 1) core.checkHouse()
+    checkApprovedHouse(core)
     feedback.showProgress({ title: '加载中', modal: false })
-    const outcome = await core.api.call('user/getDetail', { cellphone: user?.cellphone, mac: host.device.mac })
+    const outcome = await askDetail(core, host.device.mac)
     refreshing.value = false
     feedback.hideProgress()
-    const ok = core.handle(outcome)
-    if (!ok) return
-    if (!isDetail(ok.object)) return toast(TRANSPORT_TEXT.decode)
-    const detail = ok.object
+    const detail = detailOf(core, outcome, toast)
+    if (!detail) return
     const u = detail.user ?? {}
     mergeIntoUser(store, {
       nickname: text(u.nickname),

@@ -108,6 +108,20 @@ describe('password change', () => {
     expect(c.host.windows.isOpen('login_win')).toBe(true)
   })
 
+  it('still opens sign-in 1000 ms after a success when the window is left in the meantime', async () => {
+    const c = await openChange()
+    await typeInto(c.old(), 'oldpass1')
+    await typeInto(c.neu(), 'newpass1')
+    await c.submit().trigger('click')
+    c.host.transport.respond('login/modifyPwd', reply(null, '修改成功'))
+    await advance(0)
+    c.host.windows.closeWin('resetPasswordWin')
+    await advance(999)
+    expect(c.host.windows.isOpen('login_win')).toBe(false)
+    await advance(1)
+    expect(c.host.windows.isOpen('login_win')).toBe(true)
+  })
+
   it.each([
     { name: 'a refusal', answer: failure('旧密码错误'), toast: '旧密码错误' },
     { name: 'no reply', answer: new TransportError('请求超时，请稍后重试'), toast: '请求超时，请稍后重试' },

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BLANK_PAGE, createTestHost, findByName, mountApp, reply, room, settle, userRecord } from '@/test/kit'
+import { afterEach, describe, expect, it } from 'vitest'
+import { BLANK_PAGE, createTestHost, findByName, mountApp, reply, room, settle, userRecord, waitUntil } from '@/test/kit'
 import type { PageId } from '@/host/windows/pages'
 import { EVENT_FRAMES, EVENT_WINDOWS } from '../windows'
 
@@ -13,7 +13,7 @@ async function openApp() {
   /** Opens a window and waits for its page (and its frame's page) to load: `ready` is in it. */
   const open = async (name: string, page: PageId, params?: Record<string, unknown>, ready = 'h1') => {
     host.windows.openWin(name, page, { params })
-    await vi.waitFor(() => expect(wrapper.find(`[data-window="${name}"] ${ready}`).exists()).toBe(true))
+    await waitUntil(() => expect(wrapper.find(`[data-window="${name}"] ${ready}`).exists()).toBe(true))
     await settle()
     return wrapper.find(`[data-window="${name}"]`)
   }
@@ -58,7 +58,7 @@ describe('the event and feedback windows', () => {
     const w = await open(EVENT_WINDOWS.details.name, EVENT_WINDOWS.details.page, { id: 'E00042' })
     expect(w.find('h1').text()).toBe('事件详情')
     expect(host.windows.findFrame(EVENT_WINDOWS.details.name, EVENT_FRAMES.details.name)?.params).toEqual({ id: 'E00042' })
-    await vi.waitFor(() => expect(host.transport.sent('reportProblem/getSchedule')).toHaveLength(1))
+    await waitUntil(() => expect(host.transport.sent('reportProblem/getSchedule')).toHaveLength(1))
     expect(host.transport.sent('reportProblem/getSchedule')[0]!.fields).toEqual({ reportProblemId: 'E00042' })
   })
 

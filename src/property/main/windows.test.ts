@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BLANK_PAGE, mountApp, preloadPages, reply, room, settle, userRecord, createTestHost, type TestHost } from '@/test/kit'
+import { BLANK_PAGE, mountApp, preloadPages, reply, room, settle, userRecord, createTestHost, type TestHost, waitUntil } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
 import type { PageId } from '@/host/windows/pages'
 import { propertyPages } from '../pages'
@@ -17,7 +17,7 @@ async function openApp(user: Partial<UserRecord> = {}) {
   host.windows.openWin('root', BLANK_PAGE)
   const open = async (name: string, page: PageId, params?: Record<string, unknown>) => {
     host.windows.openWin(name, page, { params })
-    await vi.waitFor(() => expect(wrapper.find(`[data-window="${name}"] h1`).exists()).toBe(true))
+    await waitUntil(() => expect(wrapper.find(`[data-window="${name}"] h1`).exists()).toBe(true))
     await settle()
     return wrapper.find(`[data-window="${name}"]`)
   }
@@ -69,10 +69,10 @@ describe('repairWin and transactionWin', () => {
     const { host, open, wrapper } = await openApp()
     const w = await open(win, page)
     // Both pages load once when the group opens.
-    await vi.waitFor(() => expect(listRequests(host, op)).toBe(2))
+    await waitUntil(() => expect(listRequests(host, op)).toBe(2))
     const before = listRequests(host, op)
     await buttonOf(w, '未完成').trigger('click')
-    await vi.waitFor(() => expect(listRequests(host, op) - before).toBe(asks))
+    await waitUntil(() => expect(listRequests(host, op) - before).toBe(asks))
     await settle()
     expect(listRequests(host, op) - before).toBe(asks)
     await buttonOf(w, '已完成').trigger('click')
@@ -111,7 +111,7 @@ describe('business-handling type choice', () => {
   it('a row opens the form with its type for an approved house and closes the choice 500 ms later', async () => {
     const { host, open } = await openApp()
     const w = await open('addTransactionWin', 'find/transaction/addTransaction/add_transaction_step_0')
-    await vi.waitFor(() => expect(w.findAll('.type-list__row')).toHaveLength(8))
+    await waitUntil(() => expect(w.findAll('.type-list__row')).toHaveLength(8))
     expect(w.findAll('.type-list__row')[7]!.text()).toBe('其他更换二手业主信息，业主询问，其它')
     // Timers from here on are the test's: the 500 ms are exact.
     vi.useFakeTimers()
@@ -126,7 +126,7 @@ describe('business-handling type choice', () => {
   it('a resident without an approved house sees the status alert on every row', async () => {
     const { host, open } = await openApp({ househouldStatus: 0 })
     const w = await open('addTransactionWin', 'find/transaction/addTransaction/add_transaction_step_0')
-    await vi.waitFor(() => expect(w.findAll('.type-list__row')).toHaveLength(8))
+    await waitUntil(() => expect(w.findAll('.type-list__row')).toHaveLength(8))
     for (const row of w.findAll('.type-list__row')) await row.trigger('click')
     expect(host.feedback.alerts).toHaveLength(8)
     expect(new Set(host.feedback.alerts.map((a) => a.msg))).toEqual(new Set(['当前用户已注销']))

@@ -1,6 +1,6 @@
 import type { Store } from '@/host/store'
 import type { WindowManager } from '@/host/windows/manager'
-import { KEYS, storedUser } from '@/core/static'
+import { storedUser, storeUser } from '@/core/static'
 import type { UserRecord } from '@/core/types'
 import { CORE_WINDOWS } from '@/core/windows'
 import { WIN } from './windows'
@@ -11,7 +11,7 @@ export const SIGN_UP_WINDOWS = [WIN.pwLogin.name, WIN.codeLogin.name, WIN.regist
 /** Sets the given fields of the stored user and writes the record back whole. */
 export function mergeUser(store: Store, fields: Partial<UserRecord>): void {
   const user = storedUser(store)
-  if (user) store.setRecord(KEYS.USEROBJ, { ...user, ...fields })
+  if (user) storeUser(store, { ...user, ...fields })
 }
 
 /** The account's number at the moment of the tap. */

@@ -136,7 +136,8 @@ describe('set_pw_win', () => {
     expect(host.transport.sent('login/register')).toEqual([
       expect.objectContaining({ method: 'POST', fields: { cellphone: PHONE, password: 'secret_1', mac: 'test-device-0001' }, timeout: 30 }),
     ])
-    host.transport.respond('login/register', reply(created, '注册成功'))
+    // A password the server sends back is not kept.
+    host.transport.respond('login/register', reply({ ...created, password: 'secret_1' }, '注册成功'))
     await settle()
     expect(host.store.getRecord('userObj')).toEqual(created)
     expect(host.store.getString('userHedUrl')).toBe('')

@@ -179,6 +179,18 @@ describe('sign-in pages', () => {
     expect(host.windows.isOpen('login_win')).toBe(true)
   })
 
+  it('a password in the sign-in reply or in the refresh after it is never stored', async () => {
+    const { host, pwPage } = await openLogin()
+    host.transport.on('login/getHousehold', reply({ ...SIGNED_IN, password: 'refresh-secret' }))
+    await (await fillPassword(pwPage)).trigger('click')
+    host.transport.respond('login/login', reply({ ...SIGNED_IN, password: 'demo1234' }, '登录成功'))
+    await settle()
+    expect(host.store.getRecord('userObj')).toEqual(SIGNED_IN)
+    await advance(1000)
+    expect(host.transport.sent('login/getHousehold')).toHaveLength(1)
+    expect(host.store.getString('userObj')).not.toMatch(/password|secret|demo1234/)
+  })
+
   it('a code sign-in sends the code with a 10 s time-out under "验证中"', async () => {
     const { host, codePage } = await openLogin()
     await typeInto(field(codePage(), '请输入手机号'), PHONE)
@@ -261,6 +273,11 @@ describe('sign-in pages', () => {
     { name: 'a refusal', answer: failure('密码错误'), text: '密码错误' },
     { name: 'no reply', answer: new TransportError('网络连接失败，请检查网络'), text: '网络连接失败，请检查网络' },
     { name: 'a success without a record', answer: reply(null), text: '服务器返回的数据格式有误' },
+    {
+      name: 'a record without a text cellphone',
+      answer: reply({ ...SIGNED_IN, cellphone: 13800138000 }),
+      text: '服务器返回的数据格式有误',
+    },
   ])('$name: toast at the top, nothing stored, the form stays filled', async ({ answer, text }) => {
     const { host, pwPage } = await openLogin({ houseObj: { communityCode: 'A' } })
     const button = await fillPassword(pwPage)

@@ -1,7 +1,7 @@
 import { useHost } from '@/host'
 import { TRANSPORT_TEXT, type Fields } from '@/host/http'
 import { useTimers } from '@/host/windows/screen'
-import { KEYS } from '@/core/static'
+import { KEYS, storedUser, storeUser } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
 import { readUser } from '@/core/records'
@@ -45,14 +45,14 @@ export function useSignIn(options: SignInOptions) {
   function cacheAvatar(url: unknown, record: UserRecord): void {
     if (typeof url !== 'string' || url === '') return
     void host.imageCache.cache(url).then((cached) => {
-      const current = host.store.getRecord<UserRecord>(KEYS.USEROBJ)
+      const current = storedUser(host.store)
       if (!current || current.id !== record.id || current.cellphone !== record.cellphone) return
       host.store.setString(KEYS.USERHEAD, cached.ok ? cached.url : avatarFallback(url))
     })
   }
 
   function succeed(record: UserRecord): void {
-    host.store.setRecord(KEYS.USEROBJ, record)
+    storeUser(host.store, record)
     timers.after(1000, () => core.newStatic())
     // A new sign-in starts without a chosen house.
     host.store.remove(KEYS.HOUSEOBJ)

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RecordingFeedback } from '../testHost'
+import { createBrowserMedia } from './browser'
+import type { PickerAnswer } from './types'
+
+const input = () => document.body.querySelector<HTMLInputElement>('input[data-photo-picker]')
+
+function choose(files: File[], el = input()!): void {
+  Object.defineProperty(el, 'files', { value: files, configurable: true })
+  el.dispatchEvent(new Event('change'))
+}
+
+afterEach(() => document.body.querySelectorAll('input[data-photo-picker]').forEach((el) => el.remove()))
+
+describe('photo picker of a web page', () => {
+  it('opens a file input for pictures and reports the chosen files as album entries, at most the maximum', async () => {
+    const media = createBrowserMedia(false, new RecordingFeedback())
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const answers: PickerAnswer[] = []
+    const picker = media.pick({ max: 3 }, (a) => answers.push(a))
+    expect(click).toHaveBeenCalledTimes(1)
+    expect(input()).toMatchObject({ type: 'file', accept: 'image/*', multiple: true })
+    const files = ['a.jpg', 'b.png', 'c.jpg', 'd.jpg'].map((name) => new File([name.repeat(10)], name, { type: 'image/jpeg' }))
+    choose(files)
+    expect(answers).toHaveLength(1)
+    const [answer] = answers
+    expect(answer.eventType).toBe('nextStep')
+    const list = answer.eventType === 'nextStep' ? answer.list : []
+    expect(list).toHaveLength(3)
+    expect(await media.attributes(list[1].path)).toEqual({ status: true, size: 50, name: 'b.png' })
+    expect((await media.read(list[0].path))?.name).toBe('a.jpg')
+    picker.close()
+    expect(input()).toBeNull()
+  })
+
+  it('one photo at most picks one file; leaving the chooser reports "cancel"; a closed picker reports nothing', () => {
+    const media = createBrowserMedia(false, new RecordingFeedback())
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const answers: PickerAnswer[] = []
+    const picker = media.pick({ max: 1 }, (a) => answers.push(a))
+    expect(input()!.multiple).toBe(false)
+    input()!.dispatchEvent(new Event('cancel'))
+    expect(answers).toEqual([{ eventType: 'cancel' }])
+    const el = input()!
+    picker.close()
+    choose([new File(['x'], 'x.jpg')], el)
+    expect(answers).toHaveLength(1)
+  })
+
+  it('a released picture can no longer be read', async () => {
+    const media = createBrowserMedia(false, new RecordingFeedback(), async () => {
+      throw new Error('offline')
+    })
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    let path = ''
+    media.pick({ max: 1 }, (a) => {
+      if (a.eventType === 'nextStep') path = a.list[0].path
+    })
+    choose([new File(['card'], 'card.jpg')])
+    expect((await media.attributes(path)).status).toBe(true)
+    media.release(path)
+    expect(await media.attributes(path)).toEqual({ status: false, size: 0, name: '' })
+  })
+})
