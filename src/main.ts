@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
-import { createHost, hostKey } from './host'
+import { afterNextFrame, createHost, hostKey } from './host'
 import { installBackKeySources } from './host/windows/backKey'
 import { CORE_WINDOWS } from './core/windows'
 import { pages } from './app/pages'
@@ -12,8 +12,12 @@ async function boot(): Promise<void> {
   installBackKeySources(host.windows, host.device.isNative)
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
-  // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile.
-  if (!storedUser(host.store)) for (const page of SIGN_IN_FIRST_PAGES) void host.pages[page]().catch(() => undefined)
+  // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile,
+  // asked for once root is drawn (asking for a file and its styles took part of root's own start).
+  if (!storedUser(host.store))
+    void afterNextFrame().then(() => {
+      for (const page of SIGN_IN_FIRST_PAGES) void host.pages[page]().catch(() => undefined)
+    })
 }
 
 void boot()

@@ -126,7 +126,7 @@ export async function loadPersistentStore(storage: PersistentStorage = Preferenc
 }
 
 /** Settles in the first task after the page's next frame, or when the page is hidden or shown (no frame may come). */
-function afterNextFrame(): Promise<void> {
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (document.visibilityState === 'hidden') return resolve()
     document.addEventListener('visibilitychange', () => resolve(), { once: true })
