@@ -4,10 +4,8 @@ import {
   back,
   DEMO_RESIDENTS,
   expectNoPageErrors,
-  newPhone,
   requests,
   screenOf,
-  signedInStore,
   storedRecord,
   tapButton,
   useStack,
@@ -16,8 +14,8 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
-  POSITIONS,
   openMyTab,
+  residentPhone,
 } from './harness'
 
 const stack = useStack()
@@ -25,11 +23,7 @@ const { cellphone } = DEMO_RESIDENTS.multiHouse
 
 /** The demo resident with several rooms, 绿地国博城 chosen, on a phone that gives its position. */
 async function resident(): Promise<Page> {
-  const page = await newPhone(stack, {
-    store: signedInStore({ cellphone, house: true }),
-    position: POSITIONS.honggutan,
-    permissions: ['clipboard-read', 'clipboard-write'],
-  })
+  const page = await residentPhone(stack, { cellphone, house: true }, { permissions: ['clipboard-read', 'clipboard-write'] })
   await waitForText(screenOf(page, 'root', 'frame0'), '南昌-绿地国博城')
   return page
 }

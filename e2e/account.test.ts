@@ -66,7 +66,7 @@ function testPicture(size = 240): Buffer {
 async function onMyTab(cellphone: string = DEMO_RESIDENTS.multiHouse.cellphone): Promise<Page> {
   const page = await newPhone(stack, { store: signedInStore({ cellphone, house: true }), position: POSITIONS.nanchang })
   await waitForWindow(page, 'root')
-  await waitForText(await openMyTab(page), '我的足迹')
+  await openMyTab(page, '我的足迹')
   return page
 }
 

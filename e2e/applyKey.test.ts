@@ -3,16 +3,14 @@ import type { Locator, Page } from 'playwright-core'
 import {
   DEMO_RESIDENTS,
   expectNoPageErrors,
-  newPhone,
   requests,
   screenOf,
-  signedInStore,
   tapButton,
   useStack,
   waitForText,
   waitForWindow,
   waitForWindowClosed,
-  POSITIONS,
+  residentPhone,
 } from './harness'
 
 const stack = useStack()
@@ -55,10 +53,7 @@ const exact = (at: Page | Locator, name: string) => at.getByRole('button', { nam
 /** A resident with one room walks from the access home to step 2: 南昌, 绿地国博城, 一期3栋2单元301, 子女. */
 async function walkToStep2(): Promise<Page> {
   // With the position allowed the access home asks nothing over the wizard.
-  const page = await newPhone(stack, {
-    store: signedInStore({ cellphone: DEMO_RESIDENTS.oneHouse.cellphone, house: true }),
-    position: POSITIONS.honggutan,
-  })
+  const page = await residentPhone(stack, { cellphone: DEMO_RESIDENTS.oneHouse.cellphone, house: true })
   const home = screenOf(page, 'root', 'frame0')
   await tapButton(home, '钥匙申请')
   await waitForWindow(page, 'applyKeyWin')

@@ -4,10 +4,8 @@ import {
   back,
   DEMO_RESIDENTS,
   expectNoPageErrors,
-  newPhone,
   requests,
   screenOf,
-  signedInStore,
   tapButton,
   useStack,
   waitForText,
@@ -16,15 +14,15 @@ import {
   waitForWindowClosed,
   windowOf,
   type SignedInOptions,
-  POSITIONS,
   rootTab,
+  residentPhone,
 } from './harness'
 
 const stack = useStack()
 
 /** A signed-in resident whose phone gives its position and records the numbers it is asked to call. */
-async function residentPhone(options: SignedInOptions = { house: true }): Promise<Page> {
-  const page = await newPhone(stack, { store: signedInStore(options), position: POSITIONS.honggutan, open: false })
+async function callingResident(options?: SignedInOptions): Promise<Page> {
+  const page = await residentPhone(stack, options, { open: false })
   // The system's call prompt: the address the app hands over is kept instead of leaving the page.
   await page.addInitScript(() => {
     const calls: string[] = []
@@ -48,7 +46,7 @@ async function openNewsRow(page: Page, header: '消息提醒' | '生活服务', 
 
 describe('community messages and services', () => {
   it('reads a notice: the markup is cleaned, the list shows it read and its badge goes when the windows close', async () => {
-    const page = await residentPhone()
+    const page = await callingResident()
     await rootTab(page, '消息').tap()
     await expect.poll(() => badge(page, 'informationFrame', 'noticeDot').textContent()).toBe('2')
     await openNewsRow(page, '消息提醒', 'informationFrame', '通知通告')
@@ -80,7 +78,7 @@ describe('community messages and services', () => {
   })
 
   it('reads the parcels of a point, calls one, and reads a lost-and-found item and a promotion', async () => {
-    const page = await residentPhone()
+    const page = await callingResident()
     await openNewsRow(page, '生活服务', 'serviceFrame', '快递代取')
     const points = screenOf(page, 'express_msg_win', 'express_msg_frame')
     await waitForText(points, '东门丰巢快递柜')
@@ -127,7 +125,7 @@ describe('community messages and services', () => {
   })
 
   it('finds clinics nearby on the map stand-in and calls one', async () => {
-    const page = await residentPhone()
+    const page = await callingResident()
     await rootTab(page, '发现').tap()
     const discover = screenOf(page, 'root', 'frame1')
     await waitForText(discover, '精选活动')
@@ -152,7 +150,7 @@ describe('community messages and services', () => {
   })
 
   it('calls a community phone and reads the yellow pages', async () => {
-    const page = await residentPhone()
+    const page = await callingResident()
     await rootTab(page, '发现').tap()
     const discover = screenOf(page, 'root', 'frame1')
     await tapButton(discover, '社区电话')
@@ -181,7 +179,7 @@ describe('community messages and services', () => {
   })
 
   it('answers the questionnaire', async () => {
-    const page = await residentPhone({ cellphone: DEMO_RESIDENTS.oneHouse.cellphone, house: true })
+    const page = await callingResident({ cellphone: DEMO_RESIDENTS.oneHouse.cellphone, house: true })
     await rootTab(page, '我的').tap()
     await tapButton(screenOf(page, 'root', 'frame4'), '民意调查')
     const survey = screenOf(page, 'inquire', 'inquire_frame')

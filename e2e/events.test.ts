@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import {
   expectNoPageErrors,
-  newPhone,
   requests,
   screenOf,
-  signedInStore,
   tapButton,
   useStack,
   waitForText,
@@ -13,27 +10,16 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
-  POSITIONS,
   openMyTab,
+  residentPhone,
 } from './harness'
 import { addPicture } from './files'
 
 const stack = useStack()
 
-/** A signed-in resident with a chosen house whose phone gives its position. */
-async function residentPhone(): Promise<Page> {
-  return newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.honggutan })
-}
-
-async function openMine(page: Page): Promise<Locator> {
-  const mine = await openMyTab(page)
-  await waitForText(mine, '李明')
-  return mine
-}
-
 describe('community events and the app feedback', () => {
   it('reports an event with a picture and the located address, then finds it in my events', async () => {
-    const page = await residentPhone()
+    const page = await residentPhone(stack)
     await tapButton(windowOf(page, 'root'), '上报事件')
     await waitForWindow(page, 'feedBack_win')
     const form = screenOf(page, 'feedBack_win', 'applyStep2')
@@ -68,8 +54,8 @@ describe('community events and the app feedback', () => {
   })
 
   it('searches and screens all events, opens one and looks at its photos full screen', async () => {
-    const page = await residentPhone()
-    const mine = await openMine(page)
+    const page = await residentPhone(stack)
+    const mine = await openMyTab(page, '李明')
     await mine.getByText('全部事件', { exact: true }).tap()
     await waitForWindow(page, 'footPrint')
     const all = screenOf(page, 'footPrint', 'allFeedBack_frame')
@@ -125,8 +111,8 @@ describe('community events and the app feedback', () => {
   })
 
   it('sends feedback about the app', async () => {
-    const page = await residentPhone()
-    const mine = await openMine(page)
+    const page = await residentPhone(stack)
+    const mine = await openMyTab(page, '李明')
     await mine.getByText('反馈意见', { exact: true }).tap()
     await waitForWindow(page, 'feedbackWin')
     const form = screenOf(page, 'feedbackWin', 'feedbackFrame')

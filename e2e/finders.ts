@@ -74,8 +74,10 @@ export async function storedRecord<T>(page: Page, key: string): Promise<T | unde
 /** A tab of the root window, by its exact name. */
 export const rootTab = (page: Page, name: string): Locator => windowOf(page, 'root').getByRole('tab', { name, exact: true })
 
-/** Taps the root window's "我的" tab; returns its frame. */
-export async function openMyTab(page: Page): Promise<Locator> {
+/** Taps the root window's "我的" tab, waits for `shown` there when given; returns its frame. */
+export async function openMyTab(page: Page, shown?: string): Promise<Locator> {
   await rootTab(page, '我的').tap()
-  return screenOf(page, 'root', 'frame4')
+  const mine = screenOf(page, 'root', 'frame4')
+  if (shown !== undefined) await waitForText(mine, shown)
+  return mine
 }

@@ -18,7 +18,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startServer, type ServerOptions } from '../server/app'
 import type { NextRule, RecordedRequest } from '../server/control'
-import { launchChromium, PHONE_CONTEXT, seedStore, watchPage, type Problem, type StoreSeed } from './phone'
+import {
+  launchChromium,
+  PHONE_CONTEXT,
+  seedStore,
+  signedInStore,
+  watchPage,
+  type Problem,
+  type SignedInOptions,
+  type StoreSeed,
+} from './phone'
 import { API_PATH } from '../src/host/http'
 
 export { PHONE_CONTEXT, signedInStore, type SignedInOptions, type StoreSeed } from './phone'
@@ -213,6 +222,15 @@ export async function newPhone(stack: Stack, options: PhoneOptions = {}): Promis
   await watchPage(page, phone.problems)
   if (options.open ?? true) await page.goto(stack.url + (options.path ?? '/'))
   return page
+}
+
+/** A signed-in resident (with a chosen house unless told otherwise) on a phone in 红谷滩 that gives its position. */
+export function residentPhone(
+  stack: Stack,
+  resident: SignedInOptions = { house: true },
+  options: Omit<PhoneOptions, 'store'> = {},
+): Promise<Page> {
+  return newPhone(stack, { store: signedInStore(resident), position: POSITIONS.honggutan, ...options })
 }
 
 function phoneOf(page: Page) {

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import {
   expectNoPageErrors,
-  newPhone,
   requests,
   screenOf,
-  signedInStore,
   tapButton,
   useStack,
   waitForText,
@@ -13,23 +11,12 @@ import {
   waitForWindow,
   waitForWindowClosed,
   windowOf,
-  POSITIONS,
   openMyTab,
+  residentPhone,
 } from './harness'
 import { addPicture } from './files'
 
 const stack = useStack()
-
-/** A signed-in resident with a chosen house whose phone gives its position, so that no location confirm shows. */
-async function residentPhone(): Promise<Page> {
-  return newPhone(stack, { store: signedInStore({ house: true }), position: POSITIONS.honggutan })
-}
-
-async function openMine(page: Page): Promise<Locator> {
-  const mine = await openMyTab(page)
-  await waitForText(mine, '李明')
-  return mine
-}
 
 /** Taps a star row at a fraction of its width. */
 async function tapStars(row: Locator, fraction: number): Promise<void> {
@@ -39,8 +26,8 @@ async function tapStars(row: Locator, fraction: number): Promise<void> {
 
 describe('repairs and business handling', () => {
   it('reports a repair with a picture, finds it under its status, opens it and rates a completed one', async () => {
-    const page = await residentPhone()
-    const mine = await openMine(page)
+    const page = await residentPhone(stack)
+    const mine = await openMyTab(page, '李明')
     // The counter counts the records the lists show.
     await expect.poll(() => mine.locator('[data-counter="repair"]').textContent()).toBe('10')
     await mine.locator('[data-counter="repair"]').tap()
@@ -107,8 +94,8 @@ describe('repairs and business handling', () => {
   })
 
   it('applies for a business handling in two steps', async () => {
-    const page = await residentPhone()
-    const mine = await openMine(page)
+    const page = await residentPhone(stack)
+    const mine = await openMyTab(page, '李明')
     await mine.locator('[data-counter="transaction"]').tap()
     await waitForWindow(page, 'transactionWin')
     await waitForText(screenOf(page, 'transactionWin', 'transactionComplete'), '孩子上学需要开具入住证明')

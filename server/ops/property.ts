@@ -56,6 +56,34 @@ function roomOf(account: Account, values: { communityCode: string; roomId: strin
   return room ?? '您在该小区没有登记该房产'
 }
 
+/** The fields every filing starts with: the resident's room, who files it and what it says. */
+const FILING_FIELDS = {
+  communityCode: text,
+  cellphone: phone,
+  roomId: text,
+  roomNum: text,
+  creatorUserId: text,
+  content: v.content,
+}
+
+/** Files a repair or a business handling for the resident's own room, with the uploaded pictures. */
+function file(
+  kind: Kind,
+  account: Account,
+  values: { communityCode: string; roomId: string; creatorUserId: string; content: string },
+  ctx: OpContext,
+  message: string,
+  filed: Pick<ServiceRecord, 'type' | 'contactName' | 'contactPhone' | 'appointmentTime'>,
+) {
+  const room = roomOf(account, values)
+  if (typeof room === 'string') return fail(room)
+  const images = picturesOf(ctx)
+  if (typeof images === 'string') return fail(images)
+  const { type, contactName, contactPhone, appointmentTime } = filed
+  const r = addRecord(account, kind, room, { type, content: values.content.trim(), contactName, contactPhone, appointmentTime, images })
+  return ok({ id: r.id, number: r.number }, message)
+}
+
 function page(list: ServiceRecord[], values: { pageNum: string; pageSize: string; status: string }) {
   const complete = values.status === '1'
   const size = Number(values.pageSize)
@@ -100,64 +128,38 @@ export const propertyOps: Record<string, Operation> = {
   applyReportThingsRepair: defineAccountOp({
     method: 'POST',
     fields: {
-      communityCode: text,
-      cellphone: phone,
-      roomId: text,
-      roomNum: text,
-      creatorUserId: text,
-      content: v.content,
+      ...FILING_FIELDS,
       reportUser: v.contact,
       reportCellphone: phone,
       appointmentTime: v.appointment,
       maintainType: v.maintainType,
       mac: text,
     },
-    handle(values, account, ctx) {
-      const room = roomOf(account, values)
-      if (typeof room === 'string') return fail(room)
-      const images = picturesOf(ctx)
-      if (typeof images === 'string') return fail(images)
-      const r = addRecord(account, 'repair', room, {
+    handle: (values, account, ctx) =>
+      file('repair', account, values, ctx, '报事成功', {
         type: values.maintainType,
-        content: values.content.trim(),
         contactName: values.reportUser,
         contactPhone: values.reportCellphone,
         appointmentTime: values.appointmentTime,
-        images,
-      })
-      return ok({ id: r.id, number: r.number }, '报事成功')
-    },
+      }),
   }),
 
   applyBusinessHandling: defineAccountOp({
     method: 'POST',
     fields: {
-      communityCode: text,
-      cellphone: phone,
-      roomId: text,
-      roomNum: text,
-      creatorUserId: text,
-      content: v.content,
+      ...FILING_FIELDS,
       type: v.businessType,
       contactPerson: v.contact,
       contactCellphone: phone,
       mac: text,
     },
-    handle(values, account, ctx) {
-      const room = roomOf(account, values)
-      if (typeof room === 'string') return fail(room)
-      const images = picturesOf(ctx)
-      if (typeof images === 'string') return fail(images)
-      const r = addRecord(account, 'handling', room, {
+    handle: (values, account, ctx) =>
+      file('handling', account, values, ctx, '申请成功', {
         type: values.type,
-        content: values.content.trim(),
         contactName: values.contactPerson,
         contactPhone: values.contactCellphone,
         appointmentTime: '',
-        images,
-      })
-      return ok({ id: r.id, number: r.number }, '申请成功')
-    },
+      }),
   }),
 
   listReportThingsRepairByStatus: defineAccountOp({

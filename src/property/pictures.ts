@@ -37,6 +37,21 @@ export const MAINTAIN_TYPES = [
 
 export type MaintainType = (typeof MAINTAIN_TYPES)[number]['code']
 
+/** One choice of a picture radio row: its picture changes when chosen. */
+export interface PictureChoice<V extends string> {
+  value: V
+  label: string
+  on: string
+  off: string
+}
+
+export const MAINTAIN_CHOICES = MAINTAIN_TYPES.map((t): PictureChoice<MaintainType> => ({
+  value: t.code,
+  label: t.label,
+  on: t.icon,
+  off: t.iconUn,
+}))
+
 /** The eight business types of the type choice, in its order. */
 export const BUSINESS_TYPES = [
   { typeCode: 'proof_accommodation', typeName: '入住证明', note: '', icon: t1 },

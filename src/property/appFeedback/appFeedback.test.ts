@@ -25,7 +25,7 @@ async function openFeedback(prepare?: (h: TestHost) => void, store: Record<strin
       await findByName(w, '提交反馈').trigger('click')
       await settle()
     },
-    counter: () => w.find('.app-feedback__len').text(),
+    counter: () => w.find('.form-text__len').text(),
     sent: () => host.transport.sent(OP),
   }
 }

@@ -10,6 +10,7 @@ import other from '@/assets/property/feedback/other.svg'
 import otherActive from '@/assets/property/feedback/other_active.svg'
 import noEvent from '@/assets/property/feedback/no_event.svg'
 import { pictureSource } from '@/core/imageWindow'
+import type { PictureChoice } from '../pictures'
 
 /** The five event types in their order; the name is also the value sent. */
 export const EVENT_TYPES = [
@@ -21,6 +22,13 @@ export const EVENT_TYPES = [
 ] as const
 
 export type EventTypeName = (typeof EVENT_TYPES)[number]['name']
+
+export const EVENT_CHOICES = EVENT_TYPES.map((t): PictureChoice<EventTypeName> => ({
+  value: t.name,
+  label: t.name,
+  on: t.active,
+  off: t.picture,
+}))
 
 export const EVENT_PICTURES = { noEvent }
 
