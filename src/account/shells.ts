@@ -1,17 +1,17 @@
 import type { CloseVariant } from '@/core/shell/close'
-import type { FrameSpec } from '@/host/windows/manager'
+import type { FrameSetup } from '@/host/windows/manager'
 import type { FrameEntry } from '@/host/windows/pages'
 import { ACCOUNT_FRAMES as F, ACCOUNT_WINDOWS as W } from './windows'
 
 /** A plain window of the area: its header title over one content frame. */
 export interface AccountShell {
   title: string
-  frame: FrameSpec
+  frame: FrameSetup
   close: CloseVariant
 }
 
 const plain: CloseVariant = { kind: 'plain' }
-const frame = (f: FrameEntry, background = '#fff', bounces = true): FrameSpec => ({ ...f, background, bounces })
+const frame = (f: FrameEntry, background = '#fff', bounces = true): FrameSetup => ({ ...f, background, bounces })
 
 /** Window page -> its header and content frame. */
 export const ACCOUNT_SHELLS = {

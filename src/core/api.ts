@@ -1,6 +1,6 @@
 import { API_PATH, TransportError, type FilePart, type Fields, type HttpClient } from '@/host/http'
 import type { DictionaryEntry, MyKeyRecord, UserRecord } from './types'
-import { op, type OpSpec } from './ops/op'
+import { op, type OpSetup } from './ops/op'
 import { rootOperations } from './ops/root'
 import { signInOperations } from './ops/signIn'
 import { accessOperations } from './ops/access'
@@ -48,7 +48,7 @@ export const operations = {
 }
 
 export type OperationName = keyof typeof operations
-export type ObjectOf<N extends OperationName> = (typeof operations)[N] extends OpSpec<infer O> ? O : never
+export type ObjectOf<N extends OperationName> = (typeof operations)[N] extends OpSetup<infer O> ? O : never
 
 export interface CallOptions {
   timeout?: number

@@ -1,6 +1,6 @@
 import type { HttpMethod } from '@/host/http'
 
-export interface OpSpec<TObject> {
+export interface OpSetup<TObject> {
   method: HttpMethod
   /** Seconds; absent means the client's default. */
   timeout?: number
@@ -8,6 +8,6 @@ export interface OpSpec<TObject> {
   readonly _object?: TObject
 }
 
-export function op<TObject>(method: HttpMethod, timeout?: number): OpSpec<TObject> {
+export function op<TObject>(method: HttpMethod, timeout?: number): OpSetup<TObject> {
   return { method, timeout }
 }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useWindows } from '@/host'
 import { useScreen } from '@/host/windows/screen'
-import type { GroupPage, GroupSpec } from '@/host/windows/manager'
+import type { GroupPage, GroupSetup } from '@/host/windows/manager'
 
 export interface TabbedGroupOptions {
   name: string
@@ -20,7 +20,7 @@ export function useTabbedFrameGroup(options: TabbedGroupOptions) {
   const { win } = useScreen()
   const index = ref(options.start)
 
-  const group: GroupSpec = {
+  const group: GroupSetup = {
     name: options.name,
     pages: options.pages,
     index: options.start,

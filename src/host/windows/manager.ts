@@ -15,26 +15,26 @@ export interface Rect {
 export const FULL_RECT: Rect = { x: 0, y: 0, w: 'auto', h: 'auto' }
 
 /** The indicator shown while a frame's page loads. */
-export interface ProgressSpec {
+export interface ProgressSetup {
   kind: 'page' | 'default'
   title?: string
   text?: string
 }
 
-export interface FrameSpec<P extends string = PageId> {
+export interface FrameSetup<P extends string = PageId> {
   name: string
   page: P
   params?: PageParams
   rect?: Rect
   background?: string
   bounces?: boolean
-  progress?: ProgressSpec
+  progress?: ProgressSetup
 }
 
-export interface FrameState extends Required<Pick<FrameSpec<string>, 'name' | 'page' | 'params' | 'rect'>> {
+export interface FrameState extends Required<Pick<FrameSetup<string>, 'name' | 'page' | 'params' | 'rect'>> {
   background: string
   bounces: boolean
-  progress?: ProgressSpec
+  progress?: ProgressSetup
   hidden: boolean
   z: number
   rev: number
@@ -46,7 +46,7 @@ export interface GroupPage<P extends string = PageId> {
   params?: PageParams
 }
 
-export interface GroupSpec<P extends string = PageId> {
+export interface GroupSetup<P extends string = PageId> {
   name: string
   pages: GroupPage<P>[]
   index?: number
@@ -172,7 +172,7 @@ export class WindowManager<P extends string = PageId> {
     win.rev++
   }
 
-  openFrame(winName: string, frame: FrameSpec<P>, options: { reload?: boolean } = {}): void {
+  openFrame(winName: string, frame: FrameSetup<P>, options: { reload?: boolean } = {}): void {
     const win = this.liveWin(winName)
     if (!win || !this.pageExists(frame.page)) return
     const z = ++this.zCounter
@@ -254,7 +254,7 @@ export class WindowManager<P extends string = PageId> {
     if (target) target.rect = rect
   }
 
-  openFrameGroup(winName: string, group: GroupSpec<P>): void {
+  openFrameGroup(winName: string, group: GroupSetup<P>): void {
     const win = this.liveWin(winName)
     if (!win) return
     win.groups = win.groups.filter((g) => g.name !== group.name)

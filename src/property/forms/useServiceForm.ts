@@ -13,7 +13,7 @@ import type { UserRecord } from '@/core/types'
 import { takeSnapshot, type FormSnapshot } from './serviceForm'
 import { useImageSlots } from './useImageSlots'
 
-export interface SendSpec {
+export interface SendRequest {
   /** The first broken rule's toast, or undefined when the form may be sent. */
   check: () => string | undefined
   op: OperationName & ('userService/applyReportThingsRepair' | 'userService/applyBusinessHandling')
@@ -56,21 +56,21 @@ export function useServiceForm() {
     if (typeof name === 'string' && contact.value === '') contact.value = name
   })
 
-  async function send(spec: SendSpec): Promise<void> {
-    const refusal = spec.check()
+  async function send(request: SendRequest): Promise<void> {
+    const refusal = request.check()
     if (refusal) return host.feedback.toast({ text: refusal })
     const outcome = await submit('正在提交', async () => {
       // The pictures of the current pick are all in before anything leaves.
       await slots.settled()
       const parts = await Promise.all(slots.getImgList().map((path) => photos.filePart('images', path)))
       const files = parts.filter((p): p is FilePart => p !== undefined)
-      return core.api.call(spec.op, spec.fields(snapshot, storedUser(host.store)), { files, multipart: true })
+      return core.api.call(request.op, request.fields(snapshot, storedUser(host.store)), { files, multipart: true })
     })
     if (!outcome || !core.handle(outcome)) return
     succeeded()
-    host.feedback.toast({ text: spec.success })
-    host.events.send(spec.event, {})
-    timers.after(1000, spec.after)
+    host.feedback.toast({ text: request.success })
+    host.events.send(request.event, {})
+    timers.after(1000, request.after)
   }
 
   return { snapshot, contact, phone, content, slots, photos, busy, send, mac: host.device.mac }
