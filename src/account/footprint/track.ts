@@ -20,5 +20,3 @@ export function visitTime(record: TrackRecord): string {
   const at = text.indexOf(' ')
   return at < 0 ? '' : text.slice(at + 1)
 }
-
-export const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

@@ -1,7 +1,7 @@
 import { pictureSource } from '@/core/imageWindow'
 import type { ServiceDetail } from '@/core/types'
 import type { ServiceKind } from '../windows'
-import { asText } from '../lists/lists'
+import { asText } from '@/core/records'
 
 /** 0 filed, 1 accepted, 2 in progress, 3 awaiting the rating, 4 rated. */
 export type ProgressStep = 0 | 1 | 2 | 3 | 4

@@ -37,9 +37,6 @@ export function rowPicture(problemType: unknown): string {
   return EVENT_TYPES.find((t) => t.name === problemType)?.active ?? otherActive
 }
 
-/** A text field of the server as plain text; anything that is not text or a number shows nothing. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** The picture sources of a list of `{ base64 }`, in order; a missing list is empty, an unsafe source left out. */
 export function photoSources(photos: unknown): string[] {
   if (!Array.isArray(photos)) return []

@@ -48,6 +48,3 @@ export const STATUS_LISTS: Record<string, StatusListSetting> = {
 
 export const GREEN = '#38cd7e'
 export const RED = '#fd4242'
-
-/** A server value drawn as text: strings and numbers as they are, anything else as nothing. */
-export const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/records'
 import type { EventDetail } from '@/core/types'
-import { photoSources, textOf } from '../eventTypes'
+import { asText as textOf } from '@/core/records'
+import { photoSources } from '../eventTypes'
 
 export interface TimelineEntry {
   time: string
