@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { pictureSource } from '@/core/imageWindow'
 
 /** What the publishers' markup may keep: text formatting, paragraphs, lists and pictures. */
 const CONFIG: Config = {
@@ -37,8 +38,6 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 }
 
-const PICTURE_SOURCE = /^(https?:\/\/|data:image\/)/i
-
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -48,7 +47,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'IMG') return
     const src = node.getAttribute('src')?.trim() ?? ''
-    if (!PICTURE_SOURCE.test(src)) node.remove()
+    if (!pictureSource(src)) node.remove()
   })
   return (purifier = p)
 }
