@@ -31,3 +31,7 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+declare module '*.svg?tree' {
+  const picture: import('./src/core/shell/picture').PictureNode
+  export default picture
+}

@@ -3,16 +3,20 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compileHints } from './scripts/vite/compileHints.ts'
+import { svgTree } from './scripts/vite/svgTree.ts'
 
 const standInPort = Number(process.env.STANDIN_PORT ?? 9765)
 
 export default defineConfig({
   plugins: [
+    svgTree(),
     vue(),
     Components({
       dts: false,
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
     }),
+    compileHints(),
   ],
   // No component of ours or of Vant's is written with the options API: Vue leaves its support out.
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -30,7 +34,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // A file's first test also loads its lazy pages; on a busy machine that outlasts the default 5 s.

@@ -9,6 +9,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { build } from 'vite'
+import { compileHints } from '../vite/compileHints'
 
 const FILES: Record<string, string> = {
   'index.html': `<!doctype html>
@@ -46,7 +47,8 @@ export interface BareBuild {
 
 /**
  * Writes the bare project under the system's temp folder and builds it with the client's plugins
- * and target. Its `node_modules` is a link to this repo's, so that the same packages resolve.
+ * and target, its compile hints included, so that a gain of the build setup alone shows on both sides.
+ * Its `node_modules` is a link to this repo's, so that the same packages resolve.
  */
 export async function buildBare(repoRoot: string): Promise<BareBuild> {
   const root = await mkdtemp(path.join(os.tmpdir(), 'bench-bare-'))
@@ -60,7 +62,7 @@ export async function buildBare(repoRoot: string): Promise<BareBuild> {
       configFile: false,
       envDir: false,
       logLevel: 'warn',
-      plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: true })] })],
+      plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: true })] }), compileHints()],
       build: { outDir, target: 'es2020', emptyOutDir: true },
     })
     return { outDir, remove }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PageTable } from '@/host/windows/pages'
-import pass from '@/assets/image/bottombtn0101.svg?raw'
-import discover from '@/assets/image/bottombtn0201.svg?raw'
-import news from '@/assets/image/bottombtn0301.svg?raw'
-import mineMarked from '@/assets/image/bottombtn0402.svg?raw'
+import pass from '@/assets/image/bottombtn0101.svg?tree'
+import discover from '@/assets/image/bottombtn0201.svg?tree'
+import news from '@/assets/image/bottombtn0301.svg?tree'
+import mineMarked from '@/assets/image/bottombtn0402.svg?tree'
+import { treeOf } from '@/test/pictures'
 import { createTestHost, pageOf, plannedStandIns, room, settle, userRecord } from '@/test/kit'
 import type { UserRecord } from '@/core/types'
 import { fakeAccessHome, openRoot, otherAreasBlank, SIZES, tabOf, tap } from '@/test/root'
@@ -46,10 +47,11 @@ describe('root start', () => {
     const { wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, '我的')
     const tabs = wrapper.findAll('[data-window="root"] .van-tabbar-item')
-    const pictures = tabs.map((t) => (t.find('.root-tabbar__picture').exists() ? t.find('.root-tabbar__picture').element.innerHTML : null))
-    // The markup as the page holds it once drawn.
-    const drawnAs = (svg: string) => Object.assign(document.createElement('span'), { innerHTML: svg }).innerHTML
-    expect(pictures).toEqual([drawnAs(pass), drawnAs(discover), null, drawnAs(news), drawnAs(mineMarked)])
+    const pictures = tabs.map((t) => {
+      const svg = t.find('.root-tabbar__picture svg')
+      return svg.exists() ? treeOf(svg.element) : null
+    })
+    expect(pictures).toEqual([pass, discover, null, news, mineMarked])
     const colours = tabs.map((t) => (t.element as HTMLElement).style.color)
     expect(colours).toEqual(['#989898', '#989898', '#989898', '#989898', '#4298fd'])
   })

@@ -1,16 +1,17 @@
-import pass from '@/assets/image/bottombtn0101.svg?raw'
-import passMarked from '@/assets/image/bottombtn0102.svg?raw'
-import discover from '@/assets/image/bottombtn0201.svg?raw'
-import discoverMarked from '@/assets/image/bottombtn0202.svg?raw'
-import news from '@/assets/image/bottombtn0301.svg?raw'
-import newsMarked from '@/assets/image/bottombtn0302.svg?raw'
-import mine from '@/assets/image/bottombtn0401.svg?raw'
-import mineMarked from '@/assets/image/bottombtn0402.svg?raw'
+import pass from '@/assets/image/bottombtn0101.svg?tree'
+import passMarked from '@/assets/image/bottombtn0102.svg?tree'
+import discover from '@/assets/image/bottombtn0201.svg?tree'
+import discoverMarked from '@/assets/image/bottombtn0202.svg?tree'
+import news from '@/assets/image/bottombtn0301.svg?tree'
+import newsMarked from '@/assets/image/bottombtn0302.svg?tree'
+import mine from '@/assets/image/bottombtn0401.svg?tree'
+import mineMarked from '@/assets/image/bottombtn0402.svg?tree'
+import type { PictureNode } from '@/core/shell/picture'
 
 export interface RootTab {
   label: string
-  /** Plain and marked picture (SVG markup, drawn inline); the report tab has none. */
-  pictures?: [string, string]
+  /** Plain and marked picture (drawn inline); the report tab has none. */
+  pictures?: [PictureNode, PictureNode]
 }
 
 export const ROOT_TABS: RootTab[] = [
