@@ -5,7 +5,7 @@ import { PHONE_CONTEXT, seedStore, watchPage, type Problem, type StoreSeed } fro
 
 /** The signed-in start: `root` with its tab bar, and the access home's key button in its first tab frame. */
 export const SIGNED_IN_SCREEN = [
-  'section.window[data-window="root"] .van-tabbar',
+  'section.window[data-window="root"] .root-tabbar',
   'section.window[data-window="root"] [data-frame="frame0"] button[aria-label="钥匙"]',
 ]
 /** The signed-out start: the sign-in window with its phone field. */

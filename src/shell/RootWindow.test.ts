@@ -46,7 +46,7 @@ describe('root start', () => {
   it('the marked tab shows its marked picture in the marked colour, the others their plain ones', async () => {
     const { wrapper } = await openRoot({ userObj: userRecord() }, { pages })
     await tap(wrapper, '我的')
-    const tabs = wrapper.findAll('[data-window="root"] .van-tabbar-item')
+    const tabs = wrapper.findAll('[data-window="root"] .root-tabbar [role="tab"]')
     const pictures = tabs.map((t) => {
       const svg = t.find('.root-tabbar__picture svg')
       return svg.exists() ? treeOf(svg.element) : null
