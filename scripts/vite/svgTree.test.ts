@@ -41,6 +41,7 @@ describe('reading our SVG pictures into element trees', () => {
     ['a root that is not svg', '<g/>'],
     ['an unknown entity', '<svg a="&nbsp;"/>'],
     ['markup it cannot read', '<svg a=b/>'],
+    ['a namespaced attribute', '<svg><use xlink:href="#a"/></svg>'],
   ])('refuses %s', (_, markup) => {
     expect(() => parseSvg(markup)).toThrow()
   })

@@ -45,6 +45,8 @@ export function parseSvg(markup: string): PictureNode {
     for (const a of (attrText ?? '').matchAll(/([\w:-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
       // The namespace is the renderer's to give; as an attribute it changes nothing in a page.
       if (a[1] === 'xmlns') continue
+      // Drawn with plain setAttribute: a namespaced name (xlink:href) would not mean what it says.
+      if (a[1]!.includes(':')) throw new Error(`namespaced attribute ${a[1]}`)
       attrs[a[1]!] = decode(a[2] ?? a[3] ?? '')
     }
     if (selfClosing) current.children.push([tag, attrs, []])
