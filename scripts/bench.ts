@@ -92,10 +92,14 @@ async function main(): Promise<number> {
   try {
     const bare = await buildBare(REPO_ROOT)
     cleanups.push(bare.remove)
+    const hintedBare = await buildBare(REPO_ROOT, { compileHints: true })
+    cleanups.push(hintedBare.remove)
     const app = await startServer({ port: 0, host: '127.0.0.1', distDir, testControl: true })
     cleanups.push(app.close)
     const bareServer = await serveFolder(bare.outDir)
     cleanups.push(bareServer.close)
+    const hintedBareServer = await serveFolder(hintedBare.outDir)
+    cleanups.push(hintedBareServer.close)
     const browser = await launchChromium()
     cleanups.push(() => browser.close())
 
@@ -111,7 +115,12 @@ async function main(): Promise<number> {
       target: { name: 'bare Vue + Vant', url: `${bareServer.url}/`, drawnSelectors: ['#app .van-button'] },
       samples: [],
     }
-    const results = [ours, signedOut, bareResult]
+    // Not a yardstick of the ratios: the bare page with our compile hint, to show what that alone gains there.
+    const hintedBareResult: Result = {
+      target: { name: 'bare, with the compile hint', url: `${hintedBareServer.url}/`, drawnSelectors: ['#app .van-button'] },
+      samples: [],
+    }
+    const results = [ours, signedOut, bareResult, hintedBareResult]
     // Alternating keeps a slow spell of the machine from favouring one side.
     for (let i = 0; i < RUNS; i++) for (const r of results) r.samples.push(await coldLoad(browser, r.target))
 
@@ -136,6 +145,8 @@ async function main(): Promise<number> {
       failed ||= !pass
       console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${r.label}: ${r.value.toFixed(2)}`)
     }
+    const hintedRatios = [drawn(ours) / drawn(hintedBareResult), (drawn(signedOut) - SIGN_IN_WAIT_MS) / drawn(hintedBareResult)]
+    console.log(`  INFO  the same two against the bare page with the compile hint: ${hintedRatios.map((v) => v.toFixed(2)).join(' and ')}`)
 
     console.log(`\nBudgets (${ours.target.name}):`)
     for (const b of BUDGETS) {

@@ -46,11 +46,12 @@ export interface BareBuild {
 }
 
 /**
- * Writes the bare project under the system's temp folder and builds it with the client's plugins
- * and target, its compile hints included, so that a gain of the build setup alone shows on both sides.
+ * Writes the bare project under the system's temp folder and builds it with Vue's and Vant's plugins and
+ * the client's target: the page as such a project builds by default. With `compileHints`, its scripts
+ * carry the client's compile hint too, which shows what the hint alone gains on a bare page.
  * Its `node_modules` is a link to this repo's, so that the same packages resolve.
  */
-export async function buildBare(repoRoot: string): Promise<BareBuild> {
+export async function buildBare(repoRoot: string, { compileHints: hinted = false } = {}): Promise<BareBuild> {
   const root = await mkdtemp(path.join(os.tmpdir(), 'bench-bare-'))
   const remove = () => rm(root, { recursive: true, force: true })
   try {
@@ -62,7 +63,7 @@ export async function buildBare(repoRoot: string): Promise<BareBuild> {
       configFile: false,
       envDir: false,
       logLevel: 'warn',
-      plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: true })] }), compileHints()],
+      plugins: [vue(), Components({ dts: false, resolvers: [VantResolver({ importStyle: true })] }), ...(hinted ? [compileHints()] : [])],
       build: { outDir, target: 'es2020', emptyOutDir: true },
     })
     return { outDir, remove }
