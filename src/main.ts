@@ -6,12 +6,14 @@ import { CORE_WINDOWS } from './core/windows'
 import { pages } from './app/pages'
 import { storedUser } from './core/static'
 import { SIGN_IN_FIRST_PAGES } from './shell/login/pages'
+import { loadFrameGroupView } from './app/lazyViews'
 
 async function boot(): Promise<void> {
   const host = await createHost(pages)
   installBackKeySources(host.windows, host.device.isNative)
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
+  void afterNextFrame().then(() => loadFrameGroupView().catch(() => undefined))
   // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile,
   // asked for once root is drawn (asking for a file and its styles took part of root's own start).
   if (!storedUser(host.store))

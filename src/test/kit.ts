@@ -10,6 +10,7 @@ import { createTestHost as createHostDouble, type TestHost, type TestHostOptions
 import type { HouseholdRoom, MyKeyRecord, UserRecord } from '@/core/types'
 import { pages as appPages, plannedPages } from '@/app/pages'
 import App from '@/app/App.vue'
+import { loadFrameGroupView } from '@/app/lazyViews'
 
 export { flushPromises }
 export { findAllByName, findByName, accessibleName } from './find'
@@ -77,6 +78,8 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
 /** Mounts the whole app on a test host; the test opens the windows it needs. */
 export async function mountApp(options: KitHostOptions & { host?: TestHost } = {}) {
   const host = options.host ?? createTestHost(options)
+  // The app asks for the frame-group view once its start is drawn; here it is in before the first group.
+  await loadFrameGroupView()
   const wrapper = mount(App, { global: { provide: { [hostKey as symbol]: host } }, attachTo: document.body })
   await flushPromises()
   return { host, wrapper }

@@ -104,6 +104,8 @@ describe('feedback on Vant', () => {
     await settle()
     expect(document.querySelector('.van-action-sheet')).toBeNull()
     const result = feedback.actionSheet({ title: '选择图片', buttons: ['拍照', '从相册选择'], cancelTitle: '取消' })
+    // The sheet's file comes on its first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull())
     await settle()
     const sheet = document.querySelector('.van-action-sheet') as HTMLElement
     expect(sheet.style.display).not.toBe('none')
