@@ -21,7 +21,7 @@ import {
 } from './bench/load'
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const RUNS = 5
+const RUNS = 9
 /** kB as Vite prints them. */
 const KB = 1000
 const BUDGETS = [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOptions } from '@capacitor/core'
-import { createFetchClient, createNativeClient, heldUntil, TRANSPORT_TEXT, type HttpRequest, type NativeHttp } from './http'
+import { heldUntil } from './held'
+import { createFetchClient, createNativeClient, TRANSPORT_TEXT, type HttpRequest, type NativeHttp } from './http'
 import { nativeConnectionType, webConnectionType } from './platform'
 
 function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response> | Response) {

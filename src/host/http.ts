@@ -69,18 +69,6 @@ function decoded(text: string): HttpOutcome {
   }
 }
 
-/**
- * Requests asked for before `opened` settles leave, in their order, once it has; later ones at once.
- * The start's own requests thus wait until its screen is drawn, and a tap's never wait.
- */
-export function heldUntil(client: HttpClient, opened: Promise<void>): HttpClient {
-  let open = false
-  const ready = opened.then(() => {
-    open = true
-  })
-  return { request: (req) => (open ? client.request(req) : ready.then(() => client.request(req))) }
-}
-
 // The global fetch is looked up at each request, so that a page-level wrapper (the benchmark's) sees it.
 export function createFetchClient(defaultTimeoutSeconds: number, fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
   return {

@@ -6,7 +6,8 @@ import '@capacitor/preferences/dist/esm/web.js'
 import '@capacitor/device/dist/esm/web.js'
 import { EventBus } from './events'
 import { CapacitorHttp } from '@capacitor/core'
-import { createFetchClient, createNativeClient, heldUntil, type HttpClient } from './http'
+import { createFetchClient, createNativeClient, type HttpClient } from './http'
+import { heldUntil } from './held'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
 import { keepingLoaded, type PageTable } from './windows/pages'
@@ -141,6 +142,7 @@ export async function createHost(table: PageTable): Promise<Host> {
   const feedback = createVantFeedback()
   // Screens still to come are not opened at all, rather than as empty windows.
   const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
+  const firstFrame = afterNextFrame()
   return {
     windows,
     pages,
@@ -149,7 +151,7 @@ export async function createHost(table: PageTable): Promise<Host> {
     // The start screen is drawn before its requests are sent: sending them took part of the start's one task.
     http: heldUntil(
       device.isNative ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp) : createFetchClient(settings.httpTimeoutSeconds),
-      afterNextFrame(),
+      firstFrame,
     ),
     store,
     globals: new Globals(),
@@ -163,7 +165,8 @@ export async function createHost(table: PageTable): Promise<Host> {
     push: createBrowserPush(),
     imageCache: createBrowserImageCache(),
     phone: createBrowserPhone(),
-    permissions: createBrowserPermissions(device.isNative),
+    // The location bridge's file and its query, asked for by the access home, held back its first frame.
+    permissions: heldUntil(createBrowserPermissions(device.isNative), firstFrame),
     location: createBrowserLocation(settings.mapBase, settings.mapKey, settings.httpTimeoutSeconds),
     map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
     clipboard: createBrowserClipboard(),
