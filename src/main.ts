@@ -10,10 +10,13 @@ import { loadFrameGroupView } from './app/lazyViews'
 
 async function boot(): Promise<void> {
   const host = await createHost(pages)
-  installBackKeySources(host.windows, host.device.isNative)
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
-  void afterNextFrame().then(() => loadFrameGroupView().catch(() => undefined))
+  // Once the start is drawn: the back key's history entry took part of the start's task.
+  void afterNextFrame().then(() => {
+    installBackKeySources(host.windows, host.device.isNative)
+    void loadFrameGroupView().catch(() => undefined)
+  })
   // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile,
   // asked for once root is drawn (asking for a file and its styles took part of root's own start).
   if (!storedUser(host.store))
