@@ -21,7 +21,7 @@ import {
 } from './bench/load'
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const RUNS = 9
+const RUNS = 11
 /** kB as Vite prints them. */
 const KB = 1000
 const BUDGETS = [
@@ -131,22 +131,23 @@ async function main(): Promise<number> {
     for (const f of ours.samples.at(-1)?.files ?? []) console.log(`  ${kb(f.gzip).padStart(9)}  ${new URL(f.url).pathname}`)
 
     let failed = false
-    const drawn = (r: Result) => median(r.samples.map((s) => s.drawn)) ?? Infinity
+    // Each round loads every page once, one after the other: a round's ratio compares loads made under the
+    // same spell of the machine, and the median of the rounds' ratios is what is judged.
+    const pairedRatio = (r: Result, yardstick: Result, less = 0) =>
+      median(r.samples.map((s, i) => (s.drawn - less) / yardstick.samples[i]!.drawn)) ?? Infinity
     const ratios = [
-      { label: `signed-in start against the bare page`, value: drawn(ours) / drawn(bareResult) },
-      {
-        label: `signed-out start, less its ${SIGN_IN_WAIT_MS} ms wait, against the bare page`,
-        value: (drawn(signedOut) - SIGN_IN_WAIT_MS) / drawn(bareResult),
-      },
+      { label: `signed-in start against the bare page`, of: ours, less: 0 },
+      { label: `signed-out start, less its ${SIGN_IN_WAIT_MS} ms wait, against the bare page`, of: signedOut, less: SIGN_IN_WAIT_MS },
     ]
-    console.log(`\nStart ratios (at most ${MAX_RATIO}):`)
+    console.log(`\nStart ratios (at most ${MAX_RATIO}; the median of ${RUNS} rounds' ratios):`)
     for (const r of ratios) {
-      const pass = r.value <= MAX_RATIO
+      const value = pairedRatio(r.of, bareResult, r.less)
+      const pass = value <= MAX_RATIO
       failed ||= !pass
-      console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${r.label}: ${r.value.toFixed(2)}`)
+      console.log(`  ${pass ? 'PASS' : 'FAIL'}  ${r.label}: ${value.toFixed(2)}`)
     }
-    const hintedRatios = [drawn(ours) / drawn(hintedBareResult), (drawn(signedOut) - SIGN_IN_WAIT_MS) / drawn(hintedBareResult)]
-    console.log(`  INFO  the same two against the bare page with the compile hint: ${hintedRatios.map((v) => v.toFixed(2)).join(' and ')}`)
+    const hinted = ratios.map((r) => pairedRatio(r.of, hintedBareResult, r.less).toFixed(2))
+    console.log(`  INFO  the same two against the bare page with the compile hint: ${hinted.join(' and ')}`)
 
     console.log(`\nBudgets (${ours.target.name}):`)
     for (const b of BUDGETS) {
