@@ -7,6 +7,7 @@ import helpSvg from '@/assets/access/help.svg?tree'
 import keySvg from '@/assets/access/key.svg?tree'
 import lockSvg from '@/assets/access/lock.svg?tree'
 import robotSvg from '@/assets/access/robot.svg?tree'
+import locationSvg from '@/assets/access/location.svg?tree'
 import cloudy from '@/assets/access/cloudy.svg'
 import houseowner from '@/assets/access/houseowner.svg'
 import housetenant from '@/assets/access/housetenant.svg'
@@ -39,4 +40,5 @@ export const HOME_PICTURES = {
   key: keySvg,
   lock: lockSvg,
   robot: robotSvg,
+  location: locationSvg,
 }

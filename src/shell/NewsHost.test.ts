@@ -47,6 +47,9 @@ describe('unread counts', () => {
     { name: 'a promotion: the tab and "生活服务" dots', counts: { ...ZERO_COUNTS, promotion: 1 }, dots: [true, false, true] },
   ])('$name, and the pages get the counts as received', async ({ counts, dots }) => {
     const { wrapper, information, service } = await openWithCounts(counts)
+    expect(dotShown(wrapper, '消息')).toBe(dots[0])
+    // The header's two dots are drawn with the header, on the news tab.
+    await tap(wrapper, '消息')
     expect([dotShown(wrapper, '消息'), dotShown(wrapper, '消息提醒'), dotShown(wrapper, '生活服务')]).toEqual(dots)
     expect(information.at(-1)).toEqual({ notice: counts.notice, visitorMessag: counts.visitorMessag, sysMessage: counts.sysMessage })
     expect(service.at(-1)).toEqual({ express: counts.express, lostFound: counts.lostFound, promotion: counts.promotion, old: counts.old })
@@ -72,6 +75,7 @@ describe('unread counts', () => {
 
   it('asks again on every newsDotEvent, and the last reply sets the dots', async () => {
     const { host, wrapper } = await openWithCounts(ZERO_COUNTS)
+    await tap(wrapper, '消息')
     const asked = host.transport.sent('message/getTotal').length
     host.transport.on('message/getTotal', reply({ ...ZERO_COUNTS, express: 2 }))
     host.events.send('newsDotEvent', {})

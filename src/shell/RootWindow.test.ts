@@ -155,10 +155,9 @@ describe('tab bar', () => {
     })
     expect(host.windows.findFrame('root', 'frame0')!.hidden).toBe(true)
     expect(tabOf(wrapper, label).attributes('aria-selected')).toBe('true')
-    const title = wrapper.find('.root-window__title')
-    const newsHeader = wrapper.find('.root-news-header')
-    expect(title.isVisible()).toBe(header === '发现')
-    expect(newsHeader.isVisible()).toBe(header === '消息提醒')
+    const shown = (selector: string) => wrapper.find(selector).exists() && wrapper.find(selector).isVisible()
+    expect(shown('.root-window__title')).toBe(header === '发现')
+    expect(shown('.root-news-header')).toBe(header === '消息提醒')
   })
 
   it('keeps tabs 0, 1 and 4 but closes the news host and its group on leaving', async () => {

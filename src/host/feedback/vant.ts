@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-// The styles the dialog shares with other widgets keep their place ahead of the screens' own.
+// The styles the dialog shares with other widgets keep their place ahead of the screens' own. The icons'
+// (45 kB with their font) come with the widgets that draw one: the start screen draws none, and every rule
+// of ours that touches an icon is scoped, so it outweighs them wherever they come in.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/overlay/index.css'
