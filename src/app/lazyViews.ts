@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 
 /**
- * Parts of the window drawing that the signed-in start screen does not show: out of the start's file, and
+ * Pieces of the window drawing that the signed-in start screen does not show: out of the start's file, and
  * asked for once the start is drawn (`main.ts`). Once in, a view is drawn in the same pass as before,
  * so that what opens a frame group finds its pages there as soon as the group is drawn.
  */
