@@ -4,6 +4,7 @@ import { resetCommunity, welcome } from './community'
 import { resetProperty } from './property'
 import type { ServiceCounters } from './records'
 import { resetEvents } from './events'
+import { resetUploads, type Picture } from './uploads'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -43,7 +44,7 @@ export interface Account {
   password: string | null
   nickname: string
   gender: number
-  iconUrl: string
+  iconUrl: Picture
   status: number
   birthday: string
   bloodType: string
@@ -316,6 +317,7 @@ export function resetData(): void {
   resetProperty()
   resetCommunity()
   resetEvents()
+  resetUploads()
 }
 
 export function allAccounts(): Account[] {

@@ -11,6 +11,7 @@ import {
   takeVerified,
   type Account,
 } from '../data'
+import { keepUpload } from '../uploads'
 import { roomsIn, userRecord } from '../views'
 import { defineAccountOp, defineOp, fail, ok, optional, rules, type Operation, type Reply } from './define'
 
@@ -171,7 +172,7 @@ export const loginOps: Record<string, Operation> = {
       if (!image.type?.startsWith('image/')) return fail('文件 image 应为图片')
       if (image.size > MAX_PICTURE) return fail('图片不能超过2M')
       // Kept inline, so that the picture needs no file storage of its own.
-      account.iconUrl = `data:${image.type};base64,${image.bytes().toString('base64')}`
+      account.iconUrl = keepUpload(image.type, image.bytes())
       return ok(null, '上传成功')
     },
   }),

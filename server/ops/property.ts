@@ -12,6 +12,7 @@ import {
   type Kind,
   type ServiceRecord,
 } from '../property'
+import { keepUpload, type Upload } from '../uploads'
 import { statusText } from '../views'
 import { defineAccountOp, defineOp, fail, ok, rules, type OpContext, type Operation, type Rule } from './define'
 
@@ -36,16 +37,15 @@ const v = {
 
 const MAX_PICTURES = 3
 
-/** Uploaded pictures become `data:image` sources; anything else in `images` is refused. */
-export function picturesOf(ctx: OpContext): string[] | string {
+/** Uploaded pictures are kept as `data:image` sources; anything else in `images` is refused. */
+export function picturesOf(ctx: OpContext): Upload[] | string {
   const images = ctx.files.filter((f) => f.field === 'images')
   if (images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
-  const sources: string[] = []
   for (const f of images) {
     if (!f.type || !/^image\/[\w.+-]+$/.test(f.type) || !f.bytes) return '图片格式不正确，请上传图片文件'
-    sources.push(`data:${f.type};base64,${f.bytes().toString('base64')}`)
   }
-  return sources
+  // Kept only once all are accepted, so that a refused report takes no room among the uploads.
+  return images.map((f) => keepUpload(f.type!, f.bytes!()))
 }
 
 /** The room of the request must be the resident's own, in the named community. */
