@@ -154,6 +154,18 @@ describe('filing', () => {
       files: [{ field: 'images', name: 'a.txt', content: 'hello', type: 'text/plain' }],
       message: '图片格式不正确，请上传图片文件',
     },
+    {
+      name: 'an SVG picture',
+      files: [
+        { field: 'images', name: 'a.svg', content: '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', type: 'image/svg+xml' },
+      ],
+      message: '图片格式不正确，请上传图片文件',
+    },
+    {
+      name: 'text declared as a picture',
+      files: [{ field: 'images', name: 'a.jpg', content: 'hello', type: 'image/jpeg' }],
+      message: '图片格式不正确，请上传图片文件',
+    },
   ])('refuses $name', async ({ files, message }) => {
     expect(await kit.call('userService/applyReportThingsRepair', repairFields(), { files })).toMatchObject({ resultStatus: false, message })
   })

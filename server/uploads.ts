@@ -22,9 +22,37 @@ const PLACEHOLDER_SVG =
 /** What an upload pushed out of the budget shows instead. */
 export const RELEASED_PICTURE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(PLACEHOLDER_SVG)}`
 
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const JPEG = Buffer.from([0xff, 0xd8, 0xff])
+const GIF = [Buffer.from('GIF87a'), Buffer.from('GIF89a')]
+const RIFF = Buffer.from('RIFF')
+const WEBP = Buffer.from('WEBP')
+
+const has = (bytes: Buffer, at: number, head: Buffer) => bytes.subarray(at, at + head.length).equals(head)
+
+/** The picture types kept, each known by its first bytes. */
+const SIGNATURES = {
+  'image/png': (b: Buffer) => has(b, 0, PNG),
+  'image/jpeg': (b: Buffer) => has(b, 0, JPEG),
+  'image/gif': (b: Buffer) => GIF.some((head) => has(b, 0, head)),
+  'image/webp': (b: Buffer) => has(b, 0, RIFF) && has(b, 8, WEBP),
+}
+
+export type PictureType = keyof typeof SIGNATURES
+
+/**
+ * The declared type when it is one of the kept picture types and the bytes begin as that type's do;
+ * anything else would be written into the `data:` address or served as what it is not.
+ */
+export function pictureTypeOf(declared: string | undefined, bytes: Buffer): PictureType | undefined {
+  const type = declared?.toLowerCase()
+  if (!type || !Object.hasOwn(SIGNATURES, type)) return undefined
+  return SIGNATURES[type as PictureType](bytes) ? (type as PictureType) : undefined
+}
+
 export interface UploadStore {
   /** Keeps the picture as a `data:` source, releasing the oldest uploads while the budget is exceeded. */
-  keep(type: string, bytes: Buffer): Upload
+  keep(type: PictureType, bytes: Buffer): Upload
   /** Characters of the uploads still held whole. */
   keptChars(): number
   clear(): void
@@ -56,6 +84,6 @@ export function createUploadStore(budget: number): UploadStore {
 
 const uploads = createUploadStore(UPLOAD_BUDGET_CHARS)
 
-export const keepUpload = (type: string, bytes: Buffer): Upload => uploads.keep(type, bytes)
+export const keepUpload = (type: PictureType, bytes: Buffer): Upload => uploads.keep(type, bytes)
 export const keptUploadChars = (): number => uploads.keptChars()
 export const resetUploads = (): void => uploads.clear()

@@ -11,7 +11,7 @@ import {
   takeVerified,
   type Account,
 } from '../data'
-import { keepUpload } from '../uploads'
+import { keepUpload, pictureTypeOf } from '../uploads'
 import { roomsIn, userRecord } from '../views'
 import { defineAccountOp, defineOp, fail, ok, optional, rules, type Operation, type Reply } from './define'
 
@@ -169,10 +169,12 @@ export const loginOps: Record<string, Operation> = {
     handle(_values, account, ctx) {
       const image = ctx.files.find((f) => f.field === 'image')
       if (!image || !image.bytes) return fail('缺少文件 image')
-      if (!image.type?.startsWith('image/')) return fail('文件 image 应为图片')
+      const bytes = image.bytes()
+      const type = pictureTypeOf(image.type, bytes)
+      if (!type) return fail('文件 image 应为 PNG、JPEG、GIF 或 WebP 图片')
       if (image.size > MAX_PICTURE) return fail('图片不能超过2M')
       // Kept inline, so that the picture needs no file storage of its own.
-      account.iconUrl = keepUpload(image.type, image.bytes())
+      account.iconUrl = keepUpload(type, bytes)
       return ok(null, '上传成功')
     },
   }),

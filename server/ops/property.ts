@@ -12,7 +12,7 @@ import {
   type Kind,
   type ServiceRecord,
 } from '../property'
-import { keepUpload, type Upload } from '../uploads'
+import { keepUpload, pictureTypeOf, type PictureType, type Upload } from '../uploads'
 import { statusText } from '../views'
 import { defineAccountOp, defineOp, fail, ok, rules, type OpContext, type Operation, type Rule } from './define'
 
@@ -41,11 +41,15 @@ const MAX_PICTURES = 3
 export function picturesOf(ctx: OpContext): Upload[] | string {
   const images = ctx.files.filter((f) => f.field === 'images')
   if (images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
+  const accepted: [PictureType, Buffer][] = []
   for (const f of images) {
-    if (!f.type || !/^image\/[\w.+-]+$/.test(f.type) || !f.bytes) return '图片格式不正确，请上传图片文件'
+    const bytes = f.bytes?.()
+    const type = bytes && pictureTypeOf(f.type, bytes)
+    if (!type) return '图片格式不正确，请上传图片文件'
+    accepted.push([type, bytes])
   }
   // Kept only once all are accepted, so that a refused report takes no room among the uploads.
-  return images.map((f) => keepUpload(f.type!, f.bytes!()))
+  return accepted.map(([type, bytes]) => keepUpload(type, bytes))
 }
 
 /** The room of the request must be the resident's own, in the named community. */
