@@ -2,7 +2,7 @@
 import { accessSync, constants } from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { DEMO_RESIDENTS, findAccount } from '../server/data'
+import { DEMO_RESIDENTS, findAccount } from '../server/accounts'
 import { OPERATIONS } from '../server/ops'
 import { API_PATH } from '../src/host/http'
 import { householdRoom, userRecord } from '../server/views'

@@ -1,5 +1,5 @@
 // How an operation is declared: its method, the fields it checks, and its handler.
-import { findAccount, type Account } from '../data'
+import { findAccount, type Account } from '../accounts'
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH'
 

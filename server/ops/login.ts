@@ -10,7 +10,7 @@ import {
   takeCode,
   takeVerified,
   type Account,
-} from '../data'
+} from '../accounts'
 import { keepUpload, pictureTypeOf } from '../uploads'
 import { roomsIn, userRecord } from '../views'
 import { defineAccountOp, defineOp, fail, ok, optional, rules, type Operation, type Reply } from './define'

@@ -1,5 +1,5 @@
 // Repairs and business handling: filing, the status lists, the details and the ratings.
-import { allAccounts, type Account } from '../data'
+import { allAccounts, type Account } from '../accounts'
 import {
   addRecord,
   BUSINESS_TYPES,
