@@ -1,6 +1,6 @@
 // Demo data of the access records, lock groups and pass codes; derived from the demo accounts.
 import { COMMUNITIES } from './catalog'
-import type { Account } from './accounts'
+import type { Account } from './accountTypes'
 import { roomsIn } from './views'
 
 export interface AccessRow {

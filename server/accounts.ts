@@ -2,9 +2,9 @@
 import { seedPassCodes, type PassCodeRow } from './accessLists'
 import { resetCommunity, welcome } from './community'
 import { resetProperty } from './property'
-import type { ServiceCounters } from './records'
 import { resetEvents } from './events'
-import { resetUploads, type Picture } from './uploads'
+import type { Account, CommunityCounts, KeyApplication } from './accountTypes'
+import { resetUploads } from './uploads'
 
 /** The text-message code that every code request "sends". */
 export const DEMO_SMS_CODE = '1234'
@@ -22,55 +22,6 @@ export const DEMO_RESIDENTS = {
 
 /** A valid number that no account holds, for registration and first code sign-in. */
 export const DEMO_UNREGISTERED = '13700137000'
-
-export interface RoomRef {
-  communityCode: string
-  zoneName: string
-  buildingName: string
-  unitName: string
-  roomNum: string
-  roomId: string
-  householdType: number
-  /** Key validity for this room's doors. */
-  dueDate: string
-}
-
-// Keys, repairs, handlings and the unread counts are counted from their records.
-type CommunityCounts = Pick<ServiceCounters, 'accessControlNum'>
-
-export interface Account {
-  id: number
-  cellphone: string
-  password: string | null
-  nickname: string
-  gender: number
-  iconUrl: Picture
-  status: number
-  birthday: string
-  bloodType: string
-  profession: string
-  signature: string
-  realName: string
-  /** Absent: the account has no room list at all. */
-  rooms?: RoomRef[]
-  counts: Record<string, CommunityCounts>
-  chosenLabels: string[]
-  ownLabels: { id: string; name: string }[]
-  /** Past key applications, newest first, as the history lists them. */
-  keyApplications: KeyApplication[]
-}
-
-export interface KeyApplication {
-  communityName: string
-  zoneName: string
-  buildingName: string
-  unitName: string
-  roomNum: string
-  gmtCreate: string
-  /** 1 under review, 2 approved, 3 rejected. */
-  status: number
-  content: string
-}
 
 const IN_APP = 'app端申请钥匙'
 

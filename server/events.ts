@@ -1,5 +1,6 @@
 // Community events: the reports of the demo residents and their neighbours, in every state, and the app feedback.
-import { allAccounts, type Account } from './accounts'
+import { allAccounts } from './accounts'
+import type { Account } from './accountTypes'
 import { demoPicture, timeText } from './property'
 import { sourceOf, type Picture } from './uploads'
 

@@ -1,6 +1,6 @@
 // Repairs and business handlings of the demo residents: records in every step, kept in memory.
 import { HANDLING_STATUS, REPAIR_STATUS } from './catalog'
-import type { Account } from './accounts'
+import type { Account } from './accountTypes'
 import { sourceOf, type Picture } from './uploads'
 
 export type Kind = 'repair' | 'handling'

@@ -1,7 +1,7 @@
 // The records the operations answer with, derived from an account of the demo state.
 import { COMMUNITIES, SYSTEM_LABELS } from './catalog'
 import { unreadCounts } from './community'
-import type { Account, RoomRef } from './accounts'
+import type { Account, RoomRef } from './accountTypes'
 import { countIn } from './property'
 import type { HouseholdRoom, LabelEntry, MyKeyRecord, ServiceCounters, UnreadCounts, UserDetail, UserRecord } from './records'
 import { sourceOf } from './uploads'

@@ -9,8 +9,8 @@ import {
   signedInElsewhere,
   takeCode,
   takeVerified,
-  type Account,
 } from '../accounts'
+import type { Account } from '../accountTypes'
 import { keepUpload, pictureTypeOf } from '../uploads'
 import { roomsIn, userRecord } from '../views'
 import { defineAccountOp, defineOp, fail, ok, optional, rules, type Operation, type Reply } from './define'

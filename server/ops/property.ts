@@ -1,5 +1,6 @@
 // Repairs and business handling: filing, the status lists, the details and the ratings.
-import { allAccounts, type Account } from '../accounts'
+import { allAccounts } from '../accounts'
+import type { Account } from '../accountTypes'
 import {
   addRecord,
   BUSINESS_TYPES,
