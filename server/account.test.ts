@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from './accounts'
+import { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from './accountSeed'
 import { signIn, useStandIn, type StandIn } from './testkit'
 
 const kit = useStandIn()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_RESIDENTS } from './accounts'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { dayText } from './track'
 import { signIn, useStandIn } from './testkit'
 

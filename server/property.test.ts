@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DICTIONARY } from './catalog'
-import { DEMO_RESIDENTS } from './accounts'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { signIn, useStandIn, type Fields } from './testkit'
 
 const kit = useStandIn()

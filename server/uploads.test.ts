@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { control, signIn, useStandIn, type TestFile } from './testkit'
-import { DEMO_RESIDENTS } from './accounts'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { createUploadStore, keptUploadChars, RELEASED_PICTURE, UPLOAD_BUDGET_CHARS } from './uploads'
 
 const kit = useStandIn()
