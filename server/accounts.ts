@@ -1,9 +1,9 @@
 // Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
-import { seedPassCodes, type PassCodeRow } from './accessLists'
+import { resetAccessLists } from './accessLists'
 import { resetCommunity, welcome } from './community'
 import { resetProperty } from './property'
 import { resetEvents } from './events'
-import { DEMO_RESIDENTS, DEMO_SMS_CODE, seedAccounts } from './accountSeed'
+import { DEMO_SMS_CODE, seedAccounts } from './accountSeed'
 import type { Account, KeyApplication } from './accountTypes'
 import { resetUploads } from './uploads'
 
@@ -15,8 +15,6 @@ interface State {
   verified: Set<string>
   houseChanges: Set<string>
   nextId: number
-  /** Pass codes issued per account, newest first. */
-  passCodes: Map<string, PassCodeRow[]>
   nextLabelId: number
 }
 
@@ -28,7 +26,6 @@ function freshState(): State {
     verified: new Set(),
     houseChanges: new Set(),
     nextId: 10101,
-    passCodes: new Map([[DEMO_RESIDENTS.multiHouse.cellphone, seedPassCodes(new Date())]]),
     nextLabelId: 301,
   }
 }
@@ -37,6 +34,7 @@ let state = freshState()
 
 export function resetData(): void {
   state = freshState()
+  resetAccessLists()
   resetProperty()
   resetCommunity()
   resetEvents()
@@ -153,18 +151,4 @@ const two = (n: number) => String(n).padStart(2, '0')
 export function addKeyApplication(account: Account, room: Omit<KeyApplication, 'gmtCreate'>, at = new Date()): void {
   const gmtCreate = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
   account.keyApplications.unshift({ ...room, gmtCreate })
-}
-
-export function findPassCodes(cellphone: string): PassCodeRow[] {
-  return state.passCodes.get(cellphone) ?? []
-}
-
-/** Issues a fresh six-digit code, unlike every code the account holds; returns it. */
-export function issuePassCode(cellphone: string, row: Omit<PassCodeRow, 'inviteCode'>): string {
-  const list = findPassCodes(cellphone)
-  let code: string
-  do code = String(100000 + Math.floor(Math.random() * 900000))
-  while (list.some((r) => r.inviteCode === code))
-  state.passCodes.set(cellphone, [{ inviteCode: code, ...row }, ...list])
-  return code
 }
