@@ -130,6 +130,31 @@ describe('registration', () => {
   })
 })
 
+describe('a new account', () => {
+  it.each([
+    {
+      name: 'the first sign-in by code',
+      open: async () => {
+        await sendCode(DEMO_UNREGISTERED)
+        return kit.call('login/login', { cellphone: DEMO_UNREGISTERED, mac, verificationCode: DEMO_SMS_CODE })
+      },
+    },
+    {
+      name: 'registration',
+      open: async () => {
+        await verify(kit, DEMO_UNREGISTERED)
+        return kit.call('login/register', { cellphone: DEMO_UNREGISTERED, password: 'newpass_1', mac })
+      },
+    },
+  ])('finds one welcome message unread after $name', async ({ open }) => {
+    expect((await open()).resultStatus).toBe(true)
+    const me = { cellphone: DEMO_UNREGISTERED, mac }
+    expect((await kit.call('message/getTotal', me)).object).toMatchObject({ sysMessage: 1 })
+    const listed = await kit.call('userService/listSysMessages', { ...me, pageSize: '20', pageNum: '1' })
+    expect((listed.object as { records: Row[] }).records.filter((m) => m.title === '欢迎使用')).toHaveLength(1)
+  })
+})
+
 describe('forgotten password', () => {
   it('resets after a verified code, and only then', async () => {
     const fields = { cellphone: multi.cellphone, newPassword: 'fresh_2024', mac: 'device-B' }
