@@ -1,6 +1,6 @@
 // Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
 import { resetAccessLists } from './accessLists'
-import { resetCommunity, welcome } from './community'
+import { resetCommunity } from './community'
 import { resetProperty } from './property'
 import { resetEvents } from './events'
 import { DEMO_SMS_CODE, seedAccounts } from './accountSeed'
@@ -49,7 +49,7 @@ export function findAccount(cellphone: string): Account | undefined {
   return state.accounts.get(cellphone)
 }
 
-/** A new account has no room list until the property office registers a room. */
+/** A new account has no room list until the property office registers a room; its welcome message is the caller's. */
 export function createAccount(cellphone: string, password: string | null): Account {
   const account: Account = {
     id: state.nextId++,
@@ -70,7 +70,6 @@ export function createAccount(cellphone: string, password: string | null): Accou
     keyApplications: [],
   }
   state.accounts.set(cellphone, account)
-  welcome(account)
   return account
 }
 

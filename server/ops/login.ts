@@ -11,6 +11,7 @@ import {
   takeVerified,
 } from '../accounts'
 import type { Account } from '../accountTypes'
+import { welcome } from '../community'
 import { keepUpload, pictureTypeOf } from '../uploads'
 import { roomsIn, userRecord } from '../views'
 import { defineAccountOp, defineOp, fail, ok, optional, rules, type Operation, type Reply } from './define'
@@ -20,6 +21,13 @@ const { phone, text, code, password } = rules
 const MAX_PICTURE = 2 * 1024 * 1024
 
 const CODE_REFUSAL = { none: '验证码已失效，请重新获取', wrong: '验证码错误' } as const
+
+/** A new account, with the welcome message it finds unread. */
+function openAccount(cellphone: string, password: string | null): Account {
+  const account = createAccount(cellphone, password)
+  welcome(account)
+  return account
+}
 
 function signIn(account: Account, mac: string): Reply {
   recordSignIn(account.cellphone, mac)
@@ -43,7 +51,7 @@ export const loginOps: Record<string, Operation> = {
         const outcome = takeCode(cellphone, verificationCode)
         if (outcome !== 'ok') return fail(CODE_REFUSAL[outcome])
         // The first sign-in by code creates the account.
-        return signIn(findAccount(cellphone) ?? createAccount(cellphone, null), mac)
+        return signIn(findAccount(cellphone) ?? openAccount(cellphone, null), mac)
       }
       if (typed === undefined) return fail('缺少参数 verificationCode 或 password')
       const account = findAccount(cellphone)
@@ -84,7 +92,7 @@ export const loginOps: Record<string, Operation> = {
       // The client tells a refusal by this text although the status is true.
       if (findAccount(cellphone)) return { resultStatus: true, message: '用户已经存在', object: null }
       if (!takeVerified(cellphone)) return fail('请先完成手机号验证')
-      return { ...signIn(createAccount(cellphone, chosen), mac), message: '注册成功' }
+      return { ...signIn(openAccount(cellphone, chosen), mac), message: '注册成功' }
     },
   }),
 
