@@ -1,11 +1,6 @@
-// Demo data of the stand-in and the in-memory state built from it; resetData() starts afresh.
-import { resetAccessLists } from './accessLists'
-import { resetCommunity } from './community'
-import { resetProperty } from './property'
-import { resetEvents } from './events'
+// The accounts in memory, with their sign-ins, codes and house changes; below every area that reads them.
 import { DEMO_SMS_CODE, seedAccounts } from './accountSeed'
 import type { Account, KeyApplication } from './accountTypes'
-import { resetUploads } from './uploads'
 
 interface State {
   accounts: Map<string, Account>
@@ -32,13 +27,8 @@ function freshState(): State {
 
 let state = freshState()
 
-export function resetData(): void {
+export function resetAccounts(): void {
   state = freshState()
-  resetAccessLists()
-  resetProperty()
-  resetCommunity()
-  resetEvents()
-  resetUploads()
 }
 
 export function allAccounts(): Account[] {
@@ -120,7 +110,7 @@ export function takeVerified(cellphone: string): boolean {
 }
 
 type Watcher = () => void
-// Waiting long polls are connections, not data: they survive resetData and end on their own.
+// Waiting long polls are connections, not data: they survive the reset and end on their own.
 const houseWatchers = new Map<string, Set<Watcher>>()
 
 /** Every poll of the account that is waiting hears of the change; without one, the next poll does. */
