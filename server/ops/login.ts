@@ -23,8 +23,8 @@ const MAX_PICTURE = 2 * 1024 * 1024
 const CODE_REFUSAL = { none: '验证码已失效，请重新获取', wrong: '验证码错误' } as const
 
 /** A new account, with the welcome message it finds unread. */
-function openAccount(cellphone: string, password: string | null): Account {
-  const account = createAccount(cellphone, password)
+function openAccount(cellphone: string, chosen: string | null): Account {
+  const account = createAccount(cellphone, chosen)
   welcome(account)
   return account
 }
