@@ -31,7 +31,7 @@ import {
 import { API_PATH } from '../src/host/http'
 
 export { PHONE_CONTEXT, signedInStore, type SignedInOptions, type StoreSeed } from './phone'
-export { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from '../server/data'
+export { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from '../server/accountSeed'
 export * from './finders'
 export type { NextRule, RecordedRequest }
 

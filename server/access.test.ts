@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { startServer } from './app'
-import { DEMO_RESIDENTS } from './data'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { call, signIn, useStandIn, type Fields } from './testkit'
 
 const HOLD_MS = 400

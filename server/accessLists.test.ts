@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_RESIDENTS } from './data'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { useStandIn } from './testkit'
 
 const kit = useStandIn()

@@ -1,6 +1,7 @@
-// Demo data of the access records, lock groups and pass codes; derived from the demo accounts.
+// Demo data of the access records, lock groups and pass codes, derived from the demo accounts; the codes issued since.
+import { DEMO_RESIDENTS } from './accountSeed'
 import { COMMUNITIES } from './catalog'
-import type { Account } from './data'
+import type { Account } from './accountTypes'
 import { roomsIn } from './views'
 
 export interface AccessRow {
@@ -118,4 +119,26 @@ export function seedPassCodes(now: Date): PassCodeRow[] {
     dataStatus,
     validityEndTime: day(offset),
   }))
+}
+
+// Pass codes issued per account, newest first.
+const seededPassCodes = () => new Map<string, PassCodeRow[]>([[DEMO_RESIDENTS.multiHouse.cellphone, seedPassCodes(new Date())]])
+let passCodes = seededPassCodes()
+
+export function resetAccessLists(): void {
+  passCodes = seededPassCodes()
+}
+
+export function findPassCodes(cellphone: string): PassCodeRow[] {
+  return passCodes.get(cellphone) ?? []
+}
+
+/** Issues a fresh six-digit code, unlike every code the account holds; returns it. */
+export function issuePassCode(cellphone: string, row: Omit<PassCodeRow, 'inviteCode'>): string {
+  const list = findPassCodes(cellphone)
+  let code: string
+  do code = String(100000 + Math.floor(Math.random() * 900000))
+  while (list.some((r) => r.inviteCode === code))
+  passCodes.set(cellphone, [{ inviteCode: code, ...row }, ...list])
+  return code
 }

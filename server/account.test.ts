@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from './data'
+import { DEMO_RESIDENTS, DEMO_SMS_CODE, DEMO_UNREGISTERED } from './accountSeed'
 import { signIn, useStandIn, type StandIn } from './testkit'
 
 const kit = useStandIn()
@@ -127,6 +127,31 @@ describe('registration', () => {
       systemLabel: '[]',
     })
     expect(reply).toMatchObject({ resultStatus: false, message: expect.stringContaining('customerlabelId') })
+  })
+})
+
+describe('a new account', () => {
+  it.each([
+    {
+      name: 'the first sign-in by code',
+      open: async () => {
+        await sendCode(DEMO_UNREGISTERED)
+        return kit.call('login/login', { cellphone: DEMO_UNREGISTERED, mac, verificationCode: DEMO_SMS_CODE })
+      },
+    },
+    {
+      name: 'registration',
+      open: async () => {
+        await verify(kit, DEMO_UNREGISTERED)
+        return kit.call('login/register', { cellphone: DEMO_UNREGISTERED, password: 'newpass_1', mac })
+      },
+    },
+  ])('finds one welcome message unread after $name', async ({ open }) => {
+    expect((await open()).resultStatus).toBe(true)
+    const me = { cellphone: DEMO_UNREGISTERED, mac }
+    expect((await kit.call('message/getTotal', me)).object).toMatchObject({ sysMessage: 1 })
+    const listed = await kit.call('userService/listSysMessages', { ...me, pageSize: '20', pageNum: '1' })
+    expect((listed.object as { records: Row[] }).records.filter((m) => m.title === '欢迎使用')).toHaveLength(1)
   })
 })
 

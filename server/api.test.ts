@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import net from 'node:net'
 import { API_PATH } from '../src/host/http'
 import { MAX_BODY_BYTES } from './body'
-import { DEMO_RESIDENTS, DEMO_UNREGISTERED } from './data'
+import { DEMO_RESIDENTS, DEMO_UNREGISTERED } from './accountSeed'
 import { useStandIn, type Envelope } from './testkit'
 
 const kit = useStandIn()

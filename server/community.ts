@@ -1,6 +1,6 @@
 // Community messages and life services of the stand-in: the records, and what each resident has read.
 // The unread counts of message/getTotal are counted from these records, never kept on their own.
-import type { Account } from './data'
+import type { Account } from './accountTypes'
 import {
   dayText,
   expressPoints,

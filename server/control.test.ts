@@ -4,7 +4,7 @@ import { operations, type OperationName } from '../src/core/api'
 import http from 'node:http'
 import { startServer } from './app'
 import { createControl, MAX_TIMER_MS, type RecordedRequest } from './control'
-import { DEMO_RESIDENTS } from './data'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { TRANSPORT_TEXT, TransportError, API_PATH } from '../src/host/http'
 import { control, outcome, useStandIn } from './testkit'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_RESIDENTS } from './data'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { signIn, useStandIn, type Fields } from './testkit'
 
 const kit = useStandIn()

@@ -1,6 +1,8 @@
 // Community events: the reports of the demo residents and their neighbours, in every state, and the app feedback.
-import { allAccounts, type Account } from './data'
+import { allAccounts } from './accounts'
+import type { Account } from './accountTypes'
 import { demoPicture, timeText } from './property'
+import { sourceOf, type Picture } from './uploads'
 
 export const EVENT_TYPES = ['安全', '环境', '停车', '门未关', '其他'] as const
 
@@ -14,11 +16,11 @@ export interface EventRecord {
   /** The reporter's account, or none for a neighbour of the demo data. */
   userId: number | null
   userName: string
-  iconUrl: string
+  iconUrl: Picture
   problemType: string
   content: string
   address: string
-  photos: string[]
+  photos: Picture[]
   isOpen: boolean
   /** Public events show in everybody's list only once the review approved them. */
   approved: boolean
@@ -234,7 +236,7 @@ export function findEvent(id: string): EventRecord | undefined {
 
 export function addEvent(
   account: Account,
-  report: { problemType: string; content: string; address: string; isOpen: boolean; photos: string[] },
+  report: { problemType: string; content: string; address: string; isOpen: boolean; photos: Picture[] },
 ): EventRecord {
   seed(account)
   const e: EventRecord = {
@@ -254,7 +256,7 @@ export function addEvent(
   return e
 }
 
-const inline = (sources: string[]) => sources.map((base64) => ({ base64 }))
+const inline = (pictures: Picture[]) => pictures.map((p) => ({ base64: sourceOf(p) }))
 
 export function eventRow(e: EventRecord): Record<string, unknown> {
   return {
@@ -271,7 +273,13 @@ export function eventRow(e: EventRecord): Record<string, unknown> {
 
 /** The schedule's `object`: the event with its handling, and the departments (absent until one took it). */
 export function eventSchedule(e: EventRecord): Record<string, unknown> {
-  const detail = { ...eventRow(e), iconUrl: e.iconUrl, sloveUrl: e.sloveUrl, sloveName: e.sloveName, resultPhoto: inline(e.resultPhoto) }
+  const detail = {
+    ...eventRow(e),
+    iconUrl: sourceOf(e.iconUrl),
+    sloveUrl: e.sloveUrl,
+    sloveName: e.sloveName,
+    resultPhoto: inline(e.resultPhoto),
+  }
   return e.steps ? { list: [detail], lzInfo: e.steps.map((s) => ({ ...s })) } : { list: [detail] }
 }
 

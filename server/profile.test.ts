@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_RESIDENTS } from './data'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { dayText } from './track'
 import { signIn, useStandIn } from './testkit'
 
@@ -8,6 +8,14 @@ const kit = useStandIn()
 const multi = DEMO_RESIDENTS.multiHouse
 
 type Row = Record<string, unknown>
+
+/** The first bytes of each picture type, with a little after them. */
+const PICTURES = {
+  png: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]),
+  jpeg: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]),
+  gif: new TextEncoder().encode('GIF89a\x01\x00'),
+  webp: new TextEncoder().encode('RIFF\x1a\x00\x00\x00WEBPVP8 '),
+}
 
 const PROFILE = {
   nickname: '李明 2号',
@@ -49,12 +57,35 @@ describe('profile', () => {
 
   it('keeps an uploaded head picture as the new avatar address', async () => {
     const me = await signIn(kit, multi.cellphone, multi.password)
-    const png = { field: 'image', name: '1700000000000.png', content: 'PNG' }
+    const png = { field: 'image', name: '1700000000000.png', content: PICTURES.png }
     const refused = await kit.call('login/updateUserIco', me, { files: [{ ...png, field: 'file' }] })
     expect(refused).toMatchObject({ resultStatus: false, message: '缺少文件 image' })
     expect(await kit.call('login/updateUserIco', me, { files: [{ ...png, type: 'image/png' }] })).toMatchObject({ resultStatus: true })
     const user = ((await kit.call('user/getDetail', me)).object as Row).user as Row
-    expect(user.icon_url).toBe(`data:image/png;base64,${Buffer.from('PNG').toString('base64')}`)
+    expect(user.icon_url).toBe(`data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`)
+  })
+
+  it.each(['png', 'jpeg', 'gif', 'webp'] as const)('keeps a %s head picture under its own type', async (kind) => {
+    const me = await signIn(kit, multi.cellphone, multi.password)
+    const files = [{ field: 'image', name: `head.${kind}`, content: PICTURES[kind], type: `image/${kind}` }]
+    expect(await kit.call('login/updateUserIco', me, { files })).toMatchObject({ resultStatus: true })
+    const user = ((await kit.call('user/getDetail', me)).object as Row).user as Row
+    expect(user.icon_url).toBe(`data:image/${kind};base64,${Buffer.from(PICTURES[kind]).toString('base64')}`)
+  })
+
+  it.each([
+    { name: 'a type that carries markup into the address', type: 'image/svg+xml,<svg onload=alert(1)>#', content: PICTURES.png },
+    { name: 'an SVG picture', type: 'image/svg+xml', content: '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>' },
+    { name: 'a page', type: 'text/html', content: '<script>alert(1)</script>' },
+    { name: 'PNG bytes declared as JPEG', type: 'image/jpeg', content: PICTURES.png },
+    { name: 'text declared as PNG', type: 'image/png', content: 'PNG' },
+    { name: 'a RIFF file that is not WebP', type: 'image/webp', content: 'RIFF\0\0\0\0WAVEfmt ' },
+  ])('refuses $name as the head picture and keeps the old one', async ({ type, content }) => {
+    const me = await signIn(kit, multi.cellphone, multi.password)
+    const before = (((await kit.call('user/getDetail', me)).object as Row).user as Row).icon_url
+    const reply = await kit.call('login/updateUserIco', me, { files: [{ field: 'image', name: 'head.png', content, type }] })
+    expect(reply).toEqual({ resultStatus: false, message: '文件 image 应为 PNG、JPEG、GIF 或 WebP 图片', object: null })
+    expect((((await kit.call('user/getDetail', me)).object as Row).user as Row).icon_url).toBe(before)
   })
 })
 

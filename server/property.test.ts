@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DICTIONARY } from './catalog'
-import { DEMO_RESIDENTS } from './data'
+import { DEMO_RESIDENTS } from './accountSeed'
 import { signIn, useStandIn, type Fields } from './testkit'
 
 const kit = useStandIn()
@@ -152,6 +152,18 @@ describe('filing', () => {
     {
       name: 'a file that is not a picture',
       files: [{ field: 'images', name: 'a.txt', content: 'hello', type: 'text/plain' }],
+      message: '图片格式不正确，请上传图片文件',
+    },
+    {
+      name: 'an SVG picture',
+      files: [
+        { field: 'images', name: 'a.svg', content: '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', type: 'image/svg+xml' },
+      ],
+      message: '图片格式不正确，请上传图片文件',
+    },
+    {
+      name: 'text declared as a picture',
+      files: [{ field: 'images', name: 'a.jpg', content: 'hello', type: 'image/jpeg' }],
       message: '图片格式不正确，请上传图片文件',
     },
   ])('refuses $name', async ({ files, message }) => {

@@ -1,6 +1,7 @@
 // Repairs and business handlings of the demo residents: records in every step, kept in memory.
 import { HANDLING_STATUS, REPAIR_STATUS } from './catalog'
-import type { Account } from './data'
+import type { Account } from './accountTypes'
+import { sourceOf, type Picture } from './uploads'
 
 export type Kind = 'repair' | 'handling'
 
@@ -47,7 +48,7 @@ export interface ServiceRecord {
   evaluateServiceProfession: number
   evaluateTotal: number
   evaluateContent: string
-  images: string[]
+  images: Picture[]
 }
 
 const STATUS_CODES: Record<Kind, readonly string[]> = {
@@ -288,7 +289,7 @@ export function detailOf(r: ServiceRecord): Record<string, unknown> {
     processorStartTime: r.processorStartTime,
     processorEndTime: r.processorEndTime,
     evaluateTotal: r.evaluateTotal,
-    images: [...r.images],
+    images: r.images.map(sourceOf),
   }
   if (r.kind === 'repair') Object.assign(detail, { content: r.content, maintainType: r.type, appointmentTime: r.appointmentTime })
   else detail.type = r.type

@@ -1,6 +1,6 @@
 // The footprint of the demo residents: visits of the last five weeks, drawn afresh around today.
 import { COMMUNITIES } from './catalog'
-import type { Account } from './data'
+import type { Account } from './accountTypes'
 
 export interface TrackRecord {
   gmtVisit: string

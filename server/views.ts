@@ -1,9 +1,10 @@
 // The records the operations answer with, derived from an account of the demo state.
 import { COMMUNITIES, SYSTEM_LABELS } from './catalog'
 import { unreadCounts } from './community'
-import type { Account, RoomRef } from './data'
+import type { Account, RoomRef } from './accountTypes'
 import { countIn } from './property'
 import type { HouseholdRoom, LabelEntry, MyKeyRecord, ServiceCounters, UnreadCounts, UserDetail, UserRecord } from './records'
+import { sourceOf } from './uploads'
 
 export function householdRoom(ref: RoomRef): HouseholdRoom {
   const community = COMMUNITIES[ref.communityCode]!
@@ -26,7 +27,7 @@ export function userRecord(account: Account): UserRecord {
     cellphone: account.cellphone,
     nickname: account.nickname,
     gender: account.gender,
-    icon_url: account.iconUrl,
+    icon_url: sourceOf(account.iconUrl),
     househouldStatus: account.status,
     havePassword: account.password !== null,
     birthday: account.birthday,
@@ -136,7 +137,7 @@ export function userDetail(account: Account): UserDetail {
       profession: account.profession,
       signature: account.signature,
       role: first ? (first.householdType === 7 ? '租户' : '业主') : '',
-      icon_url: account.iconUrl,
+      icon_url: sourceOf(account.iconUrl),
       cellphone: account.cellphone,
     },
     household: { householdName: account.realName, constellation: constellation(account.birthday) },

@@ -1,5 +1,4 @@
-import { findPassCodes, issuePassCode } from '../data'
-import { accessRecordsOf, deviceGroupsOf, inviteCodeType, stamp } from '../accessLists'
+import { accessRecordsOf, deviceGroupsOf, findPassCodes, inviteCodeType, issuePassCode, stamp } from '../accessLists'
 import { roomsIn, statusText } from '../views'
 import { defineAccountOp, fail, ok, rules, type Operation, type Rule } from './define'
 

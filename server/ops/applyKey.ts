@@ -1,5 +1,5 @@
 import { communitiesIn, findBuilding, findCommunity, findUnit, findZone } from '../address'
-import { addKeyApplication } from '../data'
+import { addKeyApplication } from '../accounts'
 import { defineAccountOp, defineOp, fail, ok, rules, type Operation, type Rule } from './define'
 
 const { phone, text } = rules

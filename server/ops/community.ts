@@ -1,5 +1,5 @@
 // Operations of the notices, messages, life services, community phones and yellow pages.
-import type { Account } from '../data'
+import type { Account } from '../accountTypes'
 import { roomsIn } from '../views'
 import {
   findLost,

@@ -1,5 +1,6 @@
 // How an operation is declared: its method, the fields it checks, and its handler.
-import { findAccount, type Account } from '../data'
+import { findAccount } from '../accounts'
+import type { Account } from '../accountTypes'
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH'
 

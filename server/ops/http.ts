@@ -1,4 +1,4 @@
-import { takeHouseChange, watchHouses } from '../data'
+import { takeHouseChange, watchHouses } from '../accounts'
 import { defineAccountOp, fail, ok, rules, type OpContext, type Reply } from './define'
 
 const CHANGED = ok(null, '房产信息有变化')

@@ -1,5 +1,5 @@
 import { SYSTEM_LABELS } from '../catalog'
-import { nextLabelId } from '../data'
+import { nextLabelId } from '../accounts'
 import { chosenLabelsOf, labelList } from '../views'
 import { defineAccountOp, fail, ok, rules, type Operation } from './define'
 

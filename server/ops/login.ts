@@ -9,8 +9,10 @@ import {
   signedInElsewhere,
   takeCode,
   takeVerified,
-  type Account,
-} from '../data'
+} from '../accounts'
+import type { Account } from '../accountTypes'
+import { welcome } from '../community'
+import { keepUpload, pictureTypeOf } from '../uploads'
 import { roomsIn, userRecord } from '../views'
 import { defineAccountOp, defineOp, fail, ok, optional, rules, type Operation, type Reply } from './define'
 
@@ -19,6 +21,13 @@ const { phone, text, code, password } = rules
 const MAX_PICTURE = 2 * 1024 * 1024
 
 const CODE_REFUSAL = { none: '验证码已失效，请重新获取', wrong: '验证码错误' } as const
+
+/** A new account, with the welcome message it finds unread. */
+function openAccount(cellphone: string, chosen: string | null): Account {
+  const account = createAccount(cellphone, chosen)
+  welcome(account)
+  return account
+}
 
 function signIn(account: Account, mac: string): Reply {
   recordSignIn(account.cellphone, mac)
@@ -42,7 +51,7 @@ export const loginOps: Record<string, Operation> = {
         const outcome = takeCode(cellphone, verificationCode)
         if (outcome !== 'ok') return fail(CODE_REFUSAL[outcome])
         // The first sign-in by code creates the account.
-        return signIn(findAccount(cellphone) ?? createAccount(cellphone, null), mac)
+        return signIn(findAccount(cellphone) ?? openAccount(cellphone, null), mac)
       }
       if (typed === undefined) return fail('缺少参数 verificationCode 或 password')
       const account = findAccount(cellphone)
@@ -83,7 +92,7 @@ export const loginOps: Record<string, Operation> = {
       // The client tells a refusal by this text although the status is true.
       if (findAccount(cellphone)) return { resultStatus: true, message: '用户已经存在', object: null }
       if (!takeVerified(cellphone)) return fail('请先完成手机号验证')
-      return { ...signIn(createAccount(cellphone, chosen), mac), message: '注册成功' }
+      return { ...signIn(openAccount(cellphone, chosen), mac), message: '注册成功' }
     },
   }),
 
@@ -168,10 +177,12 @@ export const loginOps: Record<string, Operation> = {
     handle(_values, account, ctx) {
       const image = ctx.files.find((f) => f.field === 'image')
       if (!image || !image.bytes) return fail('缺少文件 image')
-      if (!image.type?.startsWith('image/')) return fail('文件 image 应为图片')
+      const bytes = image.bytes()
+      const type = pictureTypeOf(image.type, bytes)
+      if (!type) return fail('文件 image 应为 PNG、JPEG、GIF 或 WebP 图片')
       if (image.size > MAX_PICTURE) return fail('图片不能超过2M')
       // Kept inline, so that the picture needs no file storage of its own.
-      account.iconUrl = `data:${image.type};base64,${image.bytes().toString('base64')}`
+      account.iconUrl = keepUpload(type, bytes)
       return ok(null, '上传成功')
     },
   }),

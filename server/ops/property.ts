@@ -1,5 +1,6 @@
 // Repairs and business handling: filing, the status lists, the details and the ratings.
-import { allAccounts, type Account } from '../data'
+import { allAccounts } from '../accounts'
+import type { Account } from '../accountTypes'
 import {
   addRecord,
   BUSINESS_TYPES,
@@ -12,6 +13,7 @@ import {
   type Kind,
   type ServiceRecord,
 } from '../property'
+import { keepUpload, pictureTypeOf, type PictureType, type Upload } from '../uploads'
 import { statusText } from '../views'
 import { defineAccountOp, defineOp, fail, ok, rules, type OpContext, type Operation, type Rule } from './define'
 
@@ -36,16 +38,19 @@ const v = {
 
 const MAX_PICTURES = 3
 
-/** Uploaded pictures become `data:image` sources; anything else in `images` is refused. */
-export function picturesOf(ctx: OpContext): string[] | string {
+/** Uploaded pictures are kept as `data:image` sources; anything else in `images` is refused. */
+export function picturesOf(ctx: OpContext): Upload[] | string {
   const images = ctx.files.filter((f) => f.field === 'images')
   if (images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
-  const sources: string[] = []
+  const accepted: [PictureType, Buffer][] = []
   for (const f of images) {
-    if (!f.type || !/^image\/[\w.+-]+$/.test(f.type) || !f.bytes) return '图片格式不正确，请上传图片文件'
-    sources.push(`data:${f.type};base64,${f.bytes().toString('base64')}`)
+    const bytes = f.bytes?.()
+    const type = bytes && pictureTypeOf(f.type, bytes)
+    if (!type) return '图片格式不正确，请上传图片文件'
+    accepted.push([type, bytes])
   }
-  return sources
+  // Kept only once all are accepted, so that a refused report takes no room among the uploads.
+  return accepted.map(([type, bytes]) => keepUpload(type, bytes))
 }
 
 /** The room of the request must be the resident's own, in the named community. */

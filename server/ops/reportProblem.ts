@@ -1,5 +1,6 @@
 // Community events: the report, the lists (own or everybody's, by search and screening) and the schedule.
-import { allAccounts, type Account } from '../data'
+import { allAccounts } from '../accounts'
+import type { Account } from '../accountTypes'
 import { addEvent, EVENT_TYPES, eventRow, eventSchedule, eventsOf, findEvent, publicEvents } from '../events'
 import { statusText } from '../views'
 import { defineOp, fail, ok, optional, rules, textUpTo, type Operation, type Rule } from './define'
