@@ -179,6 +179,22 @@ describe('sign-in pages', () => {
     expect(host.windows.isOpen('login_win')).toBe(true)
   })
 
+  it('a record whose cellphone is a number signs in: stored as sent, its digits sent on', async () => {
+    const { host, pwPage } = await openLogin()
+    const record = { ...SIGNED_IN, cellphone: 13800138000 }
+    await (await fillPassword(pwPage)).trigger('click')
+    host.transport.respond('login/login', reply(record, '登录成功'))
+    await settle()
+    expect(host.feedback.texts()).toEqual(['登录成功'])
+    expect(host.store.getRecord('userObj')).toEqual(record)
+    await advance(1000)
+    expect(host.transport.sent('login/getHousehold')).toEqual([
+      expect.objectContaining({ fields: { cellphone: PHONE, mac: 'test-device-0001' } }),
+    ])
+    await advance(500)
+    expect(host.windows.names()).toEqual(['login_win', 'root'])
+  })
+
   it('a password in the sign-in reply or in the refresh after it is never stored', async () => {
     const { host, pwPage } = await openLogin()
     host.transport.on('login/getHousehold', reply({ ...SIGNED_IN, password: 'refresh-secret' }))
@@ -243,17 +259,27 @@ describe('sign-in pages', () => {
   })
 
   it.each([
-    { name: 'still signed in: stored after the sign-in window closed', other: false, stored: 'data:image/png;base64,QQ' },
-    { name: 'another resident signed in meanwhile: dropped', other: true, stored: 'old' },
-  ])('a slow avatar answer, $name', async ({ other, stored }) => {
+    { name: 'still signed in: stored after the sign-in window closed', meanwhile: undefined, stored: 'data:image/png;base64,QQ' },
+    {
+      name: 'the same resident, refreshed with the number as text: stored',
+      signedIn: { ...SIGNED_IN, cellphone: 13800138000 },
+      meanwhile: SIGNED_IN,
+      stored: 'data:image/png;base64,QQ',
+    },
+    {
+      name: 'another resident signed in meanwhile: dropped',
+      meanwhile: userRecord({ id: 10002, cellphone: '13912345678' }),
+      stored: 'old',
+    },
+  ])('a slow avatar answer, $name', async ({ signedIn = SIGNED_IN, meanwhile, stored }) => {
     const { host, pwPage } = await openLogin({ userHedUrl: 'old' })
     let answer: (a: { ok: true; url: string }) => void = () => {}
     host.imageCache.cache = () => new Promise((resolve) => (answer = resolve))
     await (await fillPassword(pwPage)).trigger('click')
-    host.transport.respond('login/login', reply(SIGNED_IN))
+    host.transport.respond('login/login', reply(signedIn))
     await settle()
     host.windows.closeWin('login_win')
-    if (other) host.store.setRecord('userObj', userRecord({ id: 10002, cellphone: '13912345678' }))
+    if (meanwhile) host.store.setRecord('userObj', meanwhile)
     answer({ ok: true, url: 'data:image/png;base64,QQ' })
     await settle()
     expect(host.store.getString('userHedUrl')).toBe(stored)
@@ -273,11 +299,8 @@ describe('sign-in pages', () => {
     { name: 'a refusal', answer: failure('密码错误'), text: '密码错误' },
     { name: 'no reply', answer: new TransportError('网络连接失败，请检查网络'), text: '网络连接失败，请检查网络' },
     { name: 'a success without a record', answer: reply(null), text: '服务器返回的数据格式有误' },
-    {
-      name: 'a record without a text cellphone',
-      answer: reply({ ...SIGNED_IN, cellphone: 13800138000 }),
-      text: '服务器返回的数据格式有误',
-    },
+    { name: 'a record without cellphone', answer: reply({ id: 10001, nickname: '张三' }), text: '服务器返回的数据格式有误' },
+    { name: 'a record whose cellphone is no number', answer: reply({ ...SIGNED_IN, cellphone: '' }), text: '服务器返回的数据格式有误' },
   ])('$name: toast at the top, nothing stored, the form stays filled', async ({ answer, text }) => {
     const { host, pwPage } = await openLogin({ houseObj: { communityCode: 'A' } })
     const button = await fillPassword(pwPage)
