@@ -327,6 +327,77 @@ describe('sign-in pages', () => {
     expect(host.transport.sent('login/login')).toHaveLength(2)
   })
 
+  describe('one sign-in per sign-in window, whichever page it came from', () => {
+    type Page = Awaited<ReturnType<typeof openLogin>>['pwPage']
+    const fill = {
+      code: async (page: Page) => {
+        await typeInto(field(page(), '请输入手机号'), PHONE)
+        await typeInto(field(page(), '请输入验证码'), '1234')
+      },
+      pw: async (page: Page) => void (await fillPassword(page)),
+    }
+    const CASES = [
+      { name: 'code first, then password', first: 'code', second: 'pw' },
+      { name: 'password first, then code', first: 'pw', second: 'code' },
+    ] as const
+
+    async function twoPages(first: 'code' | 'pw', second: 'code' | 'pw') {
+      const opened = await openLogin()
+      const page = (which: 'code' | 'pw') => (which === 'code' ? opened.codePage : opened.pwPage)
+      await fill[first](page(first))
+      await fill[second](page(second))
+      const tap = async (which: 'code' | 'pw') => {
+        await page(which)().find('.login-btn').trigger('click')
+        await settle()
+      }
+      return { ...opened, tap: () => tap(first), tapOther: () => tap(second) }
+    }
+
+    it.each(CASES)('$name: a tap on the other page after a success sends nothing until root has come', async ({ first, second }) => {
+      const { host, tap, tapOther } = await twoPages(first, second)
+      host.transport.on('login/login', reply(SIGNED_IN, '登录成功'))
+      await tap()
+      await advance(1000)
+      await tapOther()
+      await advance(499)
+      await tapOther()
+      expect(host.transport.sent('login/login')).toHaveLength(1)
+      expect(host.feedback.texts()).toEqual(['登录成功'])
+      await advance(1)
+      expect(host.windows.names()).toEqual(['login_win', 'root'])
+      // One success sequence: one construction of the core.
+      await advance(1000)
+      expect(host.transport.sent('login/getHousehold')).toHaveLength(1)
+    })
+
+    it.each(CASES)(
+      '$name: a tap on the other page while the request is out sends nothing; after a refusal it may',
+      async ({ first, second }) => {
+        const { host, tap, tapOther } = await twoPages(first, second)
+        await tap()
+        await tapOther()
+        expect(host.transport.sent('login/login')).toHaveLength(1)
+        host.transport.respond('login/login', failure('验证码错误'))
+        await settle()
+        await tapOther()
+        expect(host.transport.sent('login/login')).toHaveLength(2)
+      },
+    )
+
+    it('the password page opened alone keeps a guard of its own', async () => {
+      const host = createTestHost()
+      const opened = await openWindow('login_win', 'login/login_win', { host })
+      await fill.code(() => opened.screen('login_win', 'code_login_win'))
+      await opened.screen('login_win', 'code_login_win').find('.login-btn').trigger('click')
+      host.windows.openWin('pw_login_win', 'login/pw_login_win')
+      await settle()
+      const alone = () => opened.screen('pw_login_win')
+      await fillPassword(alone)
+      await alone().find('.login-btn').trigger('click')
+      expect(host.transport.sent('login/login')).toHaveLength(2)
+    })
+  })
+
   it('quick-login icons only say "模块开发中"; the links open recovery and registration', async () => {
     const { host, pwPage } = await openLogin()
     for (const alt of ['QQ', '微信', '微博']) await pwPage().find(`[role="img"][aria-label="${alt}"]`).trigger('click')

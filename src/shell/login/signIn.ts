@@ -20,14 +20,14 @@ export interface SignInOptions {
 }
 
 /**
- * `login/login` and the success sequence of both sign-in pages. A request in flight makes the
- * button inert, so a second tap sends nothing.
+ * `login/login` and the success sequence of both sign-in pages. A request in flight or a success
+ * makes the buttons of both pages of the window inert, so a second tap on either sends nothing.
  */
 export function useSignIn(options: SignInOptions) {
   const { core } = options
   const host = useHost()
   const timers = useTimers()
-  const { busy, submit, succeeded } = useSubmit()
+  const { busy, submit, succeeded } = useSubmit({ shared: 'login/login' })
   const { toast, accepted } = useTopReplies(core)
 
   function bindPush(record: UserRecord): void {
