@@ -10,7 +10,7 @@ import { storedHouse, storedUser } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { ExpressAddressRecord } from '@/core/communityTypes'
 import { NEWS_PICTURES as P } from './pictures'
-import { asNumber, asText } from '@/core/records'
+import { asNumber, asText, cellphoneOf } from '@/core/records'
 import { COMMUNITY_WINDOWS as W } from './windows'
 import NoticeRows from './rows/NoticeRows.vue'
 import MessageRows from './rows/MessageRows.vue'
@@ -47,9 +47,9 @@ export interface CommunityList {
 
 const mac = (ctx: ListContext) => ctx.host.device.mac
 /** The page's snapshot of the signed-in user. */
-const snapshot = (ctx: ListContext) => ctx.core.user?.cellphone
+const snapshot = (ctx: ListContext) => cellphoneOf(ctx.core.user)
 /** Some lists read the stored record again at every load. */
-const stored = (ctx: ListContext) => storedUser(ctx.host.store)?.cellphone
+const stored = (ctx: ListContext) => cellphoneOf(storedUser(ctx.host.store))
 const house = (ctx: ListContext) => storedHouse(ctx.host.store)?.communityCode
 const open = (ctx: ListContext, win: WinEntry, params: PageParams) => ctx.host.windows.openWin(win.name, win.page, { params })
 

@@ -48,6 +48,24 @@ describe('house-change long poll', () => {
     expect(host.transport.sent('login/getHousehold')).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'a number', cellphone: 13800138000, stored: true },
+    { name: 'a text of digits', cellphone: '13912345678', stored: true },
+    { name: 'missing', cellphone: undefined, stored: false },
+    { name: 'a text that is no number', cellphone: 'abc', stored: false },
+  ])('a refreshed record whose cellphone is $name: stored and handed on only with a number', async ({ cellphone, stored }) => {
+    const { host, env } = setup()
+    const seen: UserRecord[] = []
+    ApplyKeyPolling(env, (u) => seen.push(u))
+    host.transport.respond('http/haveUpdateHousehold', reply(null))
+    await settle()
+    const record = { ...userRecord({ nickname: '换房后' }), cellphone }
+    host.transport.respond('login/getHousehold', reply(record))
+    await settle()
+    expect(seen).toEqual(stored ? [record] : [])
+    expect(host.store.getRecord('userObj')).toEqual(stored ? record : userRecord())
+  })
+
   it('stop sends no further poll after the one in flight; destroy ends it for good', async () => {
     const { host, env } = setup()
     const poller = ApplyKeyPolling(env, () => undefined)!

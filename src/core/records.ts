@@ -22,9 +22,24 @@ export const firstRoom = (user: UserRecord | undefined): HouseholdRoom | undefin
 export const roomRecords = (user: UserRecord | undefined): HouseholdRoom[] =>
   (roomList(user) ?? []).filter((r): r is HouseholdRoom => isRecord(r))
 
-/** A user record, as a reply or the store holds it: only a record with a text `cellphone` is one. */
+/**
+ * A mobile number as text: the server sends `cellphone` as a number or as a text of digits, and
+ * numbers are compared and shown by their digits. Anything else is no number at all.
+ */
+export function cellphoneText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : undefined
+  return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined
+}
+
+/** The account's number of a user record, as text; nothing without a record. */
+export const cellphoneOf = (user: UserRecord | undefined): string | undefined => cellphoneText(user?.cellphone)
+
+/**
+ * A user record, as a reply or the store holds it: a record with a usable `cellphone`. It is kept
+ * as it came, the number in the form the server sent it.
+ */
 export const readUser = (object: unknown): UserRecord | undefined =>
-  isRecord(object) && typeof object.cellphone === 'string' ? (object as UserRecord) : undefined
+  isRecord(object) && cellphoneText(object.cellphone) !== undefined ? (object as UserRecord) : undefined
 
 /** The tags of `label/listLabelSystem`: a list whose every entry has a text name and an id. */
 export function readLabelList(value: unknown): LabelEntry[] | undefined {

@@ -115,6 +115,14 @@ describe('lost sign-in', () => {
     expect(host.feedback.toasts).toEqual([])
   })
 
+  it('a snapshot whose cellphone is a number keeps its digits for the sign-in forms', async () => {
+    const host = createTestHost({ store: { userObj: userRecord({ cellphone: 13800138000 }) } })
+    const { core } = await load(host)
+    expect(core.relogin(failure('请重新登录'))).toBe(false)
+    expect(host.store.getString('phone')).toBe('13800138000')
+    expect(host.store.getRecord('userObj')).toBeUndefined()
+  })
+
   it('stores no number when the screen had no snapshot', async () => {
     const host = createTestHost({ store: { phone: '13900000000' } })
     const { core } = await load(host)

@@ -1,5 +1,6 @@
 import type { WindowManager } from '@/host/windows/manager'
 import type { ServerReply } from './api'
+import { cellphoneOf } from './records'
 import { KEYS, storedHouse, type CoreEnv } from './static'
 import { ACCESS_HOME, CORE_WINDOWS } from './windows'
 
@@ -41,7 +42,8 @@ export function relogin(env: CoreEnv, ret: ServerReply<unknown> | undefined): bo
   } finally {
     ownBroadcast.delete(env)
   }
-  if (env.user) env.store.setString(KEYS.PHONE, env.user.cellphone)
+  const phone = cellphoneOf(env.user)
+  if (phone) env.store.setString(KEYS.PHONE, phone)
   env.store.remove(KEYS.USEROBJ)
   return false
 }

@@ -78,7 +78,8 @@ describe('user refresh', () => {
   it.each([
     { name: 'no reply', answer: new TransportError('网络连接失败') },
     { name: 'a reply without object', answer: failure('请重新登录') },
-    { name: 'a record without a text cellphone', answer: reply({ nickname: '新名' }) },
+    { name: 'a record without cellphone', answer: reply({ nickname: '新名' }) },
+    { name: 'a record whose cellphone is no number', answer: reply(userRecord({ nickname: '新名', cellphone: '' })) },
   ])('$name changes nothing and shows nothing', async ({ answer }) => {
     const { host, env } = setup({ userObj: userRecord({ nickname: '原名' }) })
     host.transport.on('login/getHousehold', answer)
@@ -109,6 +110,19 @@ describe('user refresh', () => {
     expect(host.feedback.toasts).toEqual([])
   })
 
+  it.each([
+    { name: 'a number', cellphone: 13800138000 },
+    { name: 'a text of digits', cellphone: '13800138000' },
+  ])('a record whose cellphone is $name is stored as sent, and the next refresh sends its digits', async ({ cellphone }) => {
+    const { host, env } = setup({ userObj: userRecord() })
+    host.transport.on('login/getHousehold', reply(userRecord({ nickname: '李四', cellphone })))
+    new Static(env).refreshUser()
+    await settle()
+    expect(host.store.getRecord<UserRecord>('userObj')).toMatchObject({ nickname: '李四', cellphone })
+    new Static(env).refreshUser()
+    expect(host.transport.sent('login/getHousehold').at(-1)!.fields).toEqual({ cellphone: '13800138000', mac: 'test-device-0001' })
+  })
+
   it('sends nothing while signed out', async () => {
     const { host, env } = setup({})
     new Static(env).refreshUser()
@@ -135,6 +149,18 @@ describe('key cache', () => {
     expect(Object.keys(cache.communityKey[0]).sort()).toEqual(['communityName', 'deviceName', 'deviceNum', 'dueDate'])
     expect(cache.unitKey).toEqual([expect.objectContaining({ deviceNum: 'U1', onlineStatus: 0, roomNum: '101' })])
     expect('unitCode' in cache.unitKey[0]).toBe(false)
+  })
+
+  it('an offline flag and a missing due date stay in the cache as the server sent them', () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    cacheMyKey(host.store, [
+      keyRecord('U1', 'unit-9', { onlineStatus: false, dueDate: null }),
+      keyRecord('G1', '', { onlineStatus: false, dueDate: null }),
+    ])
+    const env = coreEnv(host)
+    expect(getMyKey(env, 'unit')).toEqual([expect.objectContaining({ deviceNum: 'U1', onlineStatus: false, dueDate: null })])
+    expect(getMyKey(env, 'community')).toEqual([expect.objectContaining({ deviceNum: 'G1', dueDate: null })])
+    expect(host.transport.requests).toEqual([])
   })
 
   it('without a list stores two empty lists', () => {
@@ -304,7 +330,9 @@ describe('stored records that are not what they claim', () => {
     { name: 'plain text that is not JSON', stored: 'abc' },
     { name: 'a list', stored: [1, 2] },
     { name: 'a record without cellphone', stored: { nickname: '李四' } },
-    { name: 'a record with a numeric cellphone', stored: { cellphone: 13800138000 } },
+    { name: 'a record with an empty cellphone', stored: { cellphone: '' } },
+    { name: 'a record with a cellphone that is not digits', stored: { cellphone: '138 0013 8000' } },
+    { name: 'a record with a fraction as cellphone', stored: { cellphone: 13800138000.5 } },
     { name: 'a record with a list as cellphone', stored: { cellphone: ['13800138000'] } },
   ])('$name under userObj counts as signed out and sends nothing', async ({ stored }) => {
     const host = createTestHost({ store: { userObj: stored, houseObj: A1 } })
@@ -318,9 +346,13 @@ describe('stored records that are not what they claim', () => {
     expect(host.transport.requests.filter((r) => r.op !== 'dictionary/listDictionaryByParentCode')).toEqual([])
   })
 
-  it('a record with a text cellphone is the signed-in user', () => {
-    const host = createTestHost({ store: { userObj: { cellphone: '13800138000' } } })
-    expect(storedUser(host.store)).toEqual({ cellphone: '13800138000' })
+  it.each([
+    { name: 'a text', cellphone: '13800138000' },
+    { name: 'a number', cellphone: 13800138000 },
+  ])('a record with $name of digits as cellphone is the signed-in user, as stored', ({ cellphone }) => {
+    const host = createTestHost({ store: { userObj: { cellphone, householdRoomList: [A1], househouldStatus: 1 } } })
+    expect(storedUser(host.store)).toEqual({ cellphone, householdRoomList: [A1], househouldStatus: 1 })
+    expect(hasApprovedHouse(host.store)).toBe(true)
   })
 
   it.each([
@@ -350,15 +382,21 @@ describe('key fields of the wrong type', () => {
       name: 'a unit key',
       unitCode: 'U1',
       list: 'unitKey' as const,
-      want: { communityName: 360108001, onlineStatus: '0', unitName: '2单元', roomNum: 1502 },
+      want: { communityName: 360108001, dueDate: null, onlineStatus: '0', zoneName: true, unitName: '2单元', roomNum: 1502 },
     },
     {
       name: 'a unit code that is a record makes a community key',
       unitCode: { code: 'U1' },
       list: 'communityKey' as const,
-      want: { communityName: 360108001 },
+      want: { communityName: 360108001, dueDate: null },
     },
-  ])('keep only text and number values: $name', ({ unitCode, list, want }) => {
+    {
+      name: 'a unit code that is a flag makes a community key',
+      unitCode: true,
+      list: 'communityKey' as const,
+      want: { communityName: 360108001, dueDate: null },
+    },
+  ])('keep text, numbers, flags and null as sent, and leave records, lists and NaN out: $name', ({ unitCode, list, want }) => {
     const host = createTestHost()
     cacheMyKey(host.store, [{ ...broken, unitCode } as unknown as MyKeyRecord, 42 as unknown as MyKeyRecord])
     const cache = host.store.getRecord<MyKeyCache>('myKey')!
@@ -366,15 +404,15 @@ describe('key fields of the wrong type', () => {
     expect(cache[list === 'unitKey' ? 'communityKey' : 'unitKey']).toEqual([])
   })
 
-  it('a stored cache is read the same way: records only, text and number fields only', () => {
+  it('a stored cache is read the same way: records only, plain fields only', () => {
     const host = createTestHost({
       store: {
         userObj: userRecord(),
-        myKey: { communityKey: [42, null, 'G0', { deviceNum: { x: 1 }, deviceName: '东门' }], unitKey: 'none' },
+        myKey: { communityKey: [42, null, 'G0', { deviceNum: { x: 1 }, deviceName: '东门', dueDate: null }], unitKey: 'none' },
       },
     })
     const env = coreEnv(host)
-    expect(getMyKey(env, 'community')).toEqual([{ deviceName: '东门' }])
+    expect(getMyKey(env, 'community')).toEqual([{ deviceName: '东门', dueDate: null }])
     expect(getMyKey(env, 'unit')).toBeUndefined()
     // Only the empty unit list starts a key refresh.
     expect(host.transport.sent('passThrough/getMyKey')).toHaveLength(1)

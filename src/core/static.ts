@@ -76,12 +76,20 @@ export function moveCommunityToFront(rooms: HouseholdRoom[], communityCode: stri
 const COMMUNITY_KEY_FIELDS = ['deviceNum', 'deviceName', 'communityName', 'dueDate'] as const
 const UNIT_KEY_FIELDS = [...COMMUNITY_KEY_FIELDS, 'onlineStatus', 'zoneName', 'buildingName', 'unitName', 'roomNum'] as const
 
-/** Text or a number, as a key field may be drawn and sent; anything else is left out. */
-const plainValue = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+type KeyValue = string | number | boolean | null
 
-function keyEntry(record: Record<string, unknown>, fields: readonly string[]): Record<string, string | number> {
-  const entry: Record<string, string | number> = {}
+/**
+ * A key field's value as the server sent it: text, a number, a flag or null (`onlineStatus: false`
+ * is an offline device, `dueDate: null` no due date). Records, lists and numbers that are not
+ * finite are no value a key field can hold, and are left out.
+ */
+const plainValue = (value: unknown): KeyValue | undefined =>
+  typeof value === 'string' || typeof value === 'boolean' || value === null || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined
+
+function keyEntry(record: Record<string, unknown>, fields: readonly string[]): Record<string, KeyValue> {
+  const entry: Record<string, KeyValue> = {}
   for (const field of fields) {
     const value = plainValue(record[field])
     if (value !== undefined) entry[field] = value
@@ -97,7 +105,10 @@ const keyEntries = (list: unknown, fields: readonly string[]) => recordsIn(list)
 export function cacheMyKey(store: Store, list?: MyKeyRecord[] | null): void {
   const records = recordsIn(list)
   // A non-empty text or number unit code makes a unit key.
-  const isUnit = (r: Record<string, unknown>) => Boolean(plainValue(r.unitCode))
+  const isUnit = (r: Record<string, unknown>) => {
+    const code = plainValue(r.unitCode)
+    return (typeof code === 'string' || typeof code === 'number') && Boolean(code)
+  }
   const cache = {
     communityKey: keyEntries(
       records.filter((r) => !isUnit(r)),
@@ -222,7 +233,7 @@ export function pushMyKeys(env: CoreEnv, callBack?: () => void): void {
 export function getMyKey(env: CoreEnv, type: KeyType): CommunityKeyEntry[] | UnitKeyEntry[] | undefined {
   const cache = env.store.getRecord<Partial<MyKeyCache>>(KEYS.MYKEY)
   const stored = type === 'community' ? cache?.communityKey : type === 'unit' ? cache?.unitKey : undefined
-  // The store may hold anything: only records, with their text and number fields, are keys.
+  // The store may hold anything: only records, with their plain fields, are keys.
   const list = keyEntries(stored, type === 'unit' ? UNIT_KEY_FIELDS : COMMUNITY_KEY_FIELDS) as unknown as UnitKeyEntry[]
   if (list.length === 0) {
     new Static(env, true).pushMyKeys(() => undefined)

@@ -37,4 +37,44 @@ describe('useSubmit', () => {
     expect(sends).toBe(1)
     expect(host.feedback.progressLog).toEqual(log)
   })
+
+  it('a shared guard holds every screen of its window, not another window, and goes with the last of its screens', async () => {
+    const host = createTestHost()
+    const apis: ReturnType<typeof useSubmit>[] = []
+    const Page = defineComponent({
+      setup() {
+        apis.push(useSubmit({ shared: 'login/login' }))
+        return () => h('p')
+      },
+    })
+    host.windows.openWin('login_win', 'login/login_win')
+    const frame = async (name: string, win = 'login_win') => (await mountScreen(Page, { host, win, frame: name })).wrapper
+    const codeFrame = await frame('code_login_win')
+    const pwFrame = await frame('pw_login_win')
+    await frame('other', 'otherWin')
+    const [code, pw, other] = apis
+    const sent: string[] = []
+    const send = (what: string) => () => Promise.resolve(void sent.push(what))
+
+    const out = code.submit(null, send('code'))
+    expect(pw.busy.value).toBe(true)
+    await pw.submit(null, send('pw while out'))
+    await other.submit(null, send('other window'))
+    await out
+    code.succeeded()
+    await pw.submit(null, send('pw after the success'))
+    expect(sent).toEqual(['code', 'other window'])
+
+    // A page drawn anew while the other is still there is held as well.
+    codeFrame.unmount()
+    const redrawn = await frame('code_login_win')
+    await apis[3].submit(null, send('a redrawn page'))
+    expect(sent).toEqual(['code', 'other window'])
+    // Once every screen that shared it is gone, the window's next screens start afresh.
+    redrawn.unmount()
+    pwFrame.unmount()
+    await frame('pw_login_win')
+    await apis[4].submit(null, send('a page of the window opened anew'))
+    expect(sent).toEqual(['code', 'other window', 'a page of the window opened anew'])
+  })
 })

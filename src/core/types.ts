@@ -26,7 +26,8 @@ export interface HouseholdRoom {
 
 export interface UserRecord {
   id?: string | number
-  cellphone: string
+  /** A number or a text of digits, as the server sent it; read it as text through `cellphoneOf`. */
+  cellphone: string | number
   nickname?: string
   /** 1 man, 0 woman. */
   gender?: number
@@ -46,9 +47,9 @@ export interface MyKeyRecord {
   deviceNum: string
   deviceName?: string
   communityName?: string
-  dueDate?: string
-  /** 0 means the device is offline. */
-  onlineStatus?: number
+  dueDate?: string | null
+  /** 0 (or false) means the device is offline. */
+  onlineStatus?: number | boolean | null
   zoneName?: string
   buildingName?: string
   unitName?: string
@@ -59,11 +60,11 @@ export interface CommunityKeyEntry {
   deviceNum: string
   deviceName?: string
   communityName?: string
-  dueDate?: string
+  dueDate?: string | null
 }
 
 export interface UnitKeyEntry extends CommunityKeyEntry {
-  onlineStatus?: number
+  onlineStatus?: number | boolean | null
   zoneName?: string
   buildingName?: string
   unitName?: string

@@ -72,7 +72,7 @@ describe('root start', () => {
     { name: 'a number stored as the user', store: { userObj: 42 } },
     { name: 'a text stored as the user', store: { userObj: '"abc"' } },
     { name: 'a list stored as the user', store: { userObj: [1, 2] } },
-    { name: 'a user record without a text cellphone', store: { userObj: { ...userRecord(), cellphone: 13800138000 } } },
+    { name: 'a user record without a usable cellphone', store: { userObj: { ...userRecord(), cellphone: '' } } },
   ])('with $name shows only the tab bar and sends the resident to sign-in', async ({ store }) => {
     vi.useFakeTimers()
     const { host, wrapper } = await openRoot(store, { pages })

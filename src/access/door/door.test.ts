@@ -129,8 +129,11 @@ describe('key fields of the wrong type', () => {
 })
 
 describe('opening a door', () => {
-  it('an offline unit key says "设备已离线！" and sends nothing', async () => {
-    const { host, cards } = await openPage(1, reply([OFFLINE]))
+  it.each([
+    { name: '0', onlineStatus: 0 },
+    { name: 'false', onlineStatus: false },
+  ])('a unit key offline by $name says "设备已离线！" and sends nothing', async ({ onlineStatus }) => {
+    const { host, cards } = await openPage(1, reply([{ ...OFFLINE, onlineStatus }]))
     await cards()[0].trigger('click')
     await settle()
     expect(host.feedback.toasts).toEqual([{ text: '设备已离线！', duration: 3000, location: 'bottom' }])

@@ -178,7 +178,6 @@ describe('choosing a house', () => {
 
   it.each([
     { name: 'a refusal', answer: failure('服务繁忙') },
-    { name: 'a lost sign-in', answer: failure('请重新登录') },
     { name: 'no reply', answer: new TransportError('请求超时，请稍后重试') },
   ])('$name of a superseded choice shows and changes nothing', async ({ answer }) => {
     const { host, cards } = await openChooser([A1, X, Y], A1)
@@ -193,6 +192,29 @@ describe('choosing a house', () => {
     await settle()
     expect(host.store.getRecord('houseObj')).toEqual(Y)
     expect(host.feedback.texts()).toEqual(['房产切换成功'])
+  })
+
+  it.each([
+    { name: 'before the last answer', lastFirst: false },
+    { name: 'after the last answer', lastFirst: true },
+  ])('a lost sign-in of a superseded choice, $name, still goes through relogin', async ({ lastFirst }) => {
+    const { host, cards } = await openChooser([A1, X, Y], A1)
+    await cards()[1].trigger('click')
+    await cards()[2].trigger('click')
+    if (lastFirst) host.transport.respond('login/chooseCommunity', reply(null), { newest: true })
+    host.transport.respond('login/chooseCommunity', failure('请重新登录'))
+    await settle()
+    expect(host.feedback.texts()).toEqual([...(lastFirst ? ['房产切换成功'] : []), '已在其他设备登录，请重新登录'])
+    expect(host.store.getRecord('userObj')).toBeUndefined()
+    expect(host.store.getString('phone')).toBe('13800138000')
+    // The last tap's answer still decides the house and takes the indicator down.
+    expect(host.feedback.progress !== null).toBe(!lastFirst)
+    if (!lastFirst) host.transport.respond('login/chooseCommunity', reply(null))
+    await settle()
+    expect(host.feedback.progress).toBeNull()
+    expect(host.store.getRecord('houseObj')).toEqual(Y)
+    vi.advanceTimersByTime(1000)
+    expect(host.windows.find('login_win')?.page).toBe('login/login_win')
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { useHost } from '@/host'
 import { useTimers } from '@/host/windows/screen'
 import { isTransportError } from '@/core/api'
+import { cellphoneOf } from '@/core/records'
 import { KEYS, storedUser } from '@/core/static'
 import { useCore } from '@/core/useCore'
 import tipSound from '@/assets/res/tip.wav'
@@ -72,7 +73,7 @@ export function useOption() {
     }
     // Any reply signs the resident out here, whatever it says; the number stays for the next sign-in.
     loggedOut = true
-    const phone = user?.cellphone ?? store.getString(KEYS.PHONE)
+    const phone = cellphoneOf(user) ?? store.getString(KEYS.PHONE)
     store.clear()
     feedback.toast({ text: '已退出登录', duration: 4000, location: 'top' })
     if (phone) store.setString(KEYS.PHONE, phone)

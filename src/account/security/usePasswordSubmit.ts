@@ -2,6 +2,7 @@ import { useHost } from '@/host'
 import type { ServerOutcome } from '@/core/api'
 import { useSubmit } from '@/core/submit'
 import type { Core } from '@/core/useCore'
+import { cellphoneOf } from '@/core/records'
 import { signOutHere } from './signOutHere'
 
 /** Sends a new password under a progress title; once the server takes it, says so and signs out here. */
@@ -15,7 +16,7 @@ export function usePasswordSubmit(core: Core) {
     if (!ok) return
     succeeded()
     host.feedback.toast({ text: doneText, location: 'top' })
-    signOutHere({ store: host.store, windows: host.windows }, core.user?.cellphone)
+    signOutHere({ store: host.store, windows: host.windows }, cellphoneOf(core.user))
   }
 
   return { busy, send }

@@ -62,6 +62,38 @@ describe('feedback on Vant', () => {
     view.unmount()
   })
 
+  it('a repeat of a showing text restarts its time: drawn once, it stays its full duration from the latest request', async () => {
+    vi.useFakeTimers()
+    const { feedback, view, toastState } = drawn()
+    const bottom = () => [...document.querySelectorAll('.toasts--bottom [role="status"]')].map((el) => el.textContent?.trim())
+    feedback.toast({ text: '开门成功！' })
+    vi.advanceTimersByTime(2000)
+    feedback.toast({ text: '开门成功！' })
+    await settle()
+    expect(bottom()).toEqual(['开门成功！'])
+    // Past the first request's end, the repeat still shows.
+    vi.advanceTimersByTime(2999)
+    expect(toastState.items.map((t) => [t.text, t.show])).toEqual([['开门成功！', true]])
+    // A repeat with a time of its own keeps it; the same text at another position is another toast.
+    feedback.toast({ text: '开门成功！', duration: 1000 })
+    feedback.toast({ text: '开门成功！', location: 'top' })
+    vi.advanceTimersByTime(999)
+    expect(toastState.items.map((t) => [t.location, t.show])).toEqual([
+      ['bottom', true],
+      ['top', true],
+    ])
+    vi.advanceTimersByTime(1)
+    expect(toastState.items.map((t) => [t.location, t.show])).toEqual([
+      ['bottom', false],
+      ['top', true],
+    ])
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(bottom()).toEqual([])
+    expect(toastState.items.map((t) => t.location)).toEqual(['top'])
+    view.unmount()
+  })
+
   it('two feedback instances keep their own toasts', () => {
     const one = createVantFeedback()
     const two = createVantFeedback()

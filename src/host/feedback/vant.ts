@@ -58,6 +58,18 @@ export function createVantFeedback(): DrawnFeedback {
     sheet: { show: false, title: '', buttons: [], cancelTitle: '', resolve: null },
   })
   let nextToastId = 1
+  const toastEnds = new WeakMap<ToastItem, ReturnType<typeof setTimeout>>()
+
+  function endToastAfter(item: ToastItem, duration: number): void {
+    clearTimeout(toastEnds.get(item))
+    toastEnds.set(
+      item,
+      setTimeout(() => {
+        item.show = false
+        setTimeout(() => state.items.splice(state.items.indexOf(item), 1), FADE_MS)
+      }, duration),
+    )
+  }
 
   function answerActionSheet(index: number): void {
     const resolve = state.sheet.resolve
@@ -70,15 +82,14 @@ export function createVantFeedback(): DrawnFeedback {
     state,
     answerActionSheet,
     toast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }) {
-      // Several screens telling the same thing at once show it once.
-      if (state.items.some((t) => t.show && t.text === text && t.location === location)) return
+      // Several screens telling the same thing at once show it once; told again while it shows, it
+      // stays its full time from then on, so that a second door opening gets its own feedback.
+      const showing = state.items.find((t) => t.show && t.text === text && t.location === location)
+      if (showing) return void endToastAfter(showing, duration)
       // A toast right after another shows as well: each is its own item, stacked at its position.
       const item = reactive<ToastItem>({ id: nextToastId++, text, location, show: true })
       state.items.push(item)
-      setTimeout(() => {
-        item.show = false
-        setTimeout(() => state.items.splice(state.items.indexOf(item), 1), FADE_MS)
-      }, duration)
+      endToastAfter(item, duration)
     },
     async alert({ title, msg, buttonText = '确定' }) {
       const { showDialog } = await dialogs()

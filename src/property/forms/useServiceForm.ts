@@ -5,7 +5,7 @@ import type { AppEventName } from '@/host/events'
 import type { Fields, FilePart } from '@/host/http'
 import { usePhotoPicker } from '@/core/photos/usePhotoPicker'
 import type { OperationName } from '@/core/api'
-import { isRecord } from '@/core/records'
+import { cellphoneOf, isRecord } from '@/core/records'
 import { storedUser } from '@/core/static'
 import { useSubmit } from '@/core/submit'
 import { useCore } from '@/core/useCore'
@@ -37,7 +37,7 @@ export function useServiceForm() {
   const user = storedUser(host.store)
   const snapshot = takeSnapshot(user)
   const contact = ref('')
-  const phone = ref(user?.cellphone ?? '')
+  const phone = ref(cellphoneOf(user) ?? '')
   const content = ref('')
   const slots = useImageSlots<string>()
   const photos = usePhotoPicker()

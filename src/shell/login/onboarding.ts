@@ -1,6 +1,7 @@
 import type { Store } from '@/host/store'
 import type { WindowManager } from '@/host/windows/manager'
 import { storedUser, storeUser } from '@/core/static'
+import { cellphoneOf } from '@/core/records'
 import type { UserRecord } from '@/core/types'
 import { CORE_WINDOWS } from '@/core/windows'
 import { WIN } from './windows'
@@ -16,7 +17,7 @@ export function mergeUser(store: Store, fields: Partial<UserRecord>): void {
 
 /** The account's number at the moment of the tap. */
 export function storedCellphone(store: Store): string | undefined {
-  return storedUser(store)?.cellphone
+  return cellphoneOf(storedUser(store))
 }
 
 export function closeWindows(windows: WindowManager, names: readonly string[]): void {

@@ -154,6 +154,19 @@ describe('set_pw_win', () => {
     expect(host.transport.requests.map((r) => r.op)).toEqual(['login/register'])
   })
 
+  it('a created record whose cellphone is a number is stored as sent and leads on to set_sex_win', async () => {
+    const created = userRecord({ id: 10101, cellphone: 13700137000, householdRoomList: undefined })
+    const { host, win, button } = await openSetPw()
+    await typeInto(field(win(), '请输入密码'), 'secret_1')
+    host.transport.on('login/register', reply(created, '注册成功'))
+    await button('同意协议并注册').trigger('click')
+    await settle()
+    await advance(1000)
+    expect(host.feedback.toasts).toEqual([])
+    expect(host.store.getRecord('userObj')).toEqual(created)
+    expect(host.windows.names()).toEqual(['set_pw_win', 'set_sex_win'])
+  })
+
   it.each([
     { name: '"用户已经存在" with a true status', answer: reply(null, '用户已经存在'), text: '用户已经存在' },
     { name: 'a refusal', answer: failure('请先完成手机号验证'), text: '请先完成手机号验证' },

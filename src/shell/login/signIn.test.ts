@@ -179,6 +179,22 @@ describe('sign-in pages', () => {
     expect(host.windows.isOpen('login_win')).toBe(true)
   })
 
+  it('a record whose cellphone is a number signs in: stored as sent, its digits sent on', async () => {
+    const { host, pwPage } = await openLogin()
+    const record = { ...SIGNED_IN, cellphone: 13800138000 }
+    await (await fillPassword(pwPage)).trigger('click')
+    host.transport.respond('login/login', reply(record, '登录成功'))
+    await settle()
+    expect(host.feedback.texts()).toEqual(['登录成功'])
+    expect(host.store.getRecord('userObj')).toEqual(record)
+    await advance(1000)
+    expect(host.transport.sent('login/getHousehold')).toEqual([
+      expect.objectContaining({ fields: { cellphone: PHONE, mac: 'test-device-0001' } }),
+    ])
+    await advance(500)
+    expect(host.windows.names()).toEqual(['login_win', 'root'])
+  })
+
   it('a password in the sign-in reply or in the refresh after it is never stored', async () => {
     const { host, pwPage } = await openLogin()
     host.transport.on('login/getHousehold', reply({ ...SIGNED_IN, password: 'refresh-secret' }))
@@ -243,17 +259,27 @@ describe('sign-in pages', () => {
   })
 
   it.each([
-    { name: 'still signed in: stored after the sign-in window closed', other: false, stored: 'data:image/png;base64,QQ' },
-    { name: 'another resident signed in meanwhile: dropped', other: true, stored: 'old' },
-  ])('a slow avatar answer, $name', async ({ other, stored }) => {
+    { name: 'still signed in: stored after the sign-in window closed', meanwhile: undefined, stored: 'data:image/png;base64,QQ' },
+    {
+      name: 'the same resident, refreshed with the number as text: stored',
+      signedIn: { ...SIGNED_IN, cellphone: 13800138000 },
+      meanwhile: SIGNED_IN,
+      stored: 'data:image/png;base64,QQ',
+    },
+    {
+      name: 'another resident signed in meanwhile: dropped',
+      meanwhile: userRecord({ id: 10002, cellphone: '13912345678' }),
+      stored: 'old',
+    },
+  ])('a slow avatar answer, $name', async ({ signedIn = SIGNED_IN, meanwhile, stored }) => {
     const { host, pwPage } = await openLogin({ userHedUrl: 'old' })
     let answer: (a: { ok: true; url: string }) => void = () => {}
     host.imageCache.cache = () => new Promise((resolve) => (answer = resolve))
     await (await fillPassword(pwPage)).trigger('click')
-    host.transport.respond('login/login', reply(SIGNED_IN))
+    host.transport.respond('login/login', reply(signedIn))
     await settle()
     host.windows.closeWin('login_win')
-    if (other) host.store.setRecord('userObj', userRecord({ id: 10002, cellphone: '13912345678' }))
+    if (meanwhile) host.store.setRecord('userObj', meanwhile)
     answer({ ok: true, url: 'data:image/png;base64,QQ' })
     await settle()
     expect(host.store.getString('userHedUrl')).toBe(stored)
@@ -273,11 +299,8 @@ describe('sign-in pages', () => {
     { name: 'a refusal', answer: failure('密码错误'), text: '密码错误' },
     { name: 'no reply', answer: new TransportError('网络连接失败，请检查网络'), text: '网络连接失败，请检查网络' },
     { name: 'a success without a record', answer: reply(null), text: '服务器返回的数据格式有误' },
-    {
-      name: 'a record without a text cellphone',
-      answer: reply({ ...SIGNED_IN, cellphone: 13800138000 }),
-      text: '服务器返回的数据格式有误',
-    },
+    { name: 'a record without cellphone', answer: reply({ id: 10001, nickname: '张三' }), text: '服务器返回的数据格式有误' },
+    { name: 'a record whose cellphone is no number', answer: reply({ ...SIGNED_IN, cellphone: '' }), text: '服务器返回的数据格式有误' },
   ])('$name: toast at the top, nothing stored, the form stays filled', async ({ answer, text }) => {
     const { host, pwPage } = await openLogin({ houseObj: { communityCode: 'A' } })
     const button = await fillPassword(pwPage)
@@ -302,6 +325,77 @@ describe('sign-in pages', () => {
     await settle()
     await button.trigger('click')
     expect(host.transport.sent('login/login')).toHaveLength(2)
+  })
+
+  describe('one sign-in per sign-in window, whichever page it came from', () => {
+    type Page = Awaited<ReturnType<typeof openLogin>>['pwPage']
+    const fill = {
+      code: async (page: Page) => {
+        await typeInto(field(page(), '请输入手机号'), PHONE)
+        await typeInto(field(page(), '请输入验证码'), '1234')
+      },
+      pw: async (page: Page) => void (await fillPassword(page)),
+    }
+    const CASES = [
+      { name: 'code first, then password', first: 'code', second: 'pw' },
+      { name: 'password first, then code', first: 'pw', second: 'code' },
+    ] as const
+
+    async function twoPages(first: 'code' | 'pw', second: 'code' | 'pw') {
+      const opened = await openLogin()
+      const page = (which: 'code' | 'pw') => (which === 'code' ? opened.codePage : opened.pwPage)
+      await fill[first](page(first))
+      await fill[second](page(second))
+      const tap = async (which: 'code' | 'pw') => {
+        await page(which)().find('.login-btn').trigger('click')
+        await settle()
+      }
+      return { ...opened, tap: () => tap(first), tapOther: () => tap(second) }
+    }
+
+    it.each(CASES)('$name: a tap on the other page after a success sends nothing until root has come', async ({ first, second }) => {
+      const { host, tap, tapOther } = await twoPages(first, second)
+      host.transport.on('login/login', reply(SIGNED_IN, '登录成功'))
+      await tap()
+      await advance(1000)
+      await tapOther()
+      await advance(499)
+      await tapOther()
+      expect(host.transport.sent('login/login')).toHaveLength(1)
+      expect(host.feedback.texts()).toEqual(['登录成功'])
+      await advance(1)
+      expect(host.windows.names()).toEqual(['login_win', 'root'])
+      // One success sequence: one construction of the core.
+      await advance(1000)
+      expect(host.transport.sent('login/getHousehold')).toHaveLength(1)
+    })
+
+    it.each(CASES)(
+      '$name: a tap on the other page while the request is out sends nothing; after a refusal it may',
+      async ({ first, second }) => {
+        const { host, tap, tapOther } = await twoPages(first, second)
+        await tap()
+        await tapOther()
+        expect(host.transport.sent('login/login')).toHaveLength(1)
+        host.transport.respond('login/login', failure('验证码错误'))
+        await settle()
+        await tapOther()
+        expect(host.transport.sent('login/login')).toHaveLength(2)
+      },
+    )
+
+    it('the password page opened alone keeps a guard of its own', async () => {
+      const host = createTestHost()
+      const opened = await openWindow('login_win', 'login/login_win', { host })
+      await fill.code(() => opened.screen('login_win', 'code_login_win'))
+      await opened.screen('login_win', 'code_login_win').find('.login-btn').trigger('click')
+      host.windows.openWin('pw_login_win', 'login/pw_login_win')
+      await settle()
+      const alone = () => opened.screen('pw_login_win')
+      await fillPassword(alone)
+      await alone().find('.login-btn').trigger('click')
+      expect(host.transport.sent('login/login')).toHaveLength(2)
+    })
   })
 
   it('quick-login icons only say "模块开发中"; the links open recovery and registration', async () => {

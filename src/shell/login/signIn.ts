@@ -4,7 +4,7 @@ import { useTimers } from '@/host/windows/screen'
 import { KEYS, storedUser, storeUser } from '@/core/static'
 import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
-import { readUser } from '@/core/records'
+import { cellphoneOf, readUser } from '@/core/records'
 import { avatarFallback } from '@/core/avatar'
 import { CORE_WINDOWS } from '@/core/windows'
 import { useSubmit, useTopReplies } from '@/core/submit'
@@ -20,14 +20,14 @@ export interface SignInOptions {
 }
 
 /**
- * `login/login` and the success sequence of both sign-in pages. A request in flight makes the
- * button inert, so a second tap sends nothing.
+ * `login/login` and the success sequence of both sign-in pages. A request in flight or a success
+ * makes the buttons of both pages of the window inert, so a second tap on either sends nothing.
  */
 export function useSignIn(options: SignInOptions) {
   const { core } = options
   const host = useHost()
   const timers = useTimers()
-  const { busy, submit, succeeded } = useSubmit()
+  const { busy, submit, succeeded } = useSubmit({ shared: 'login/login' })
   const { toast, accepted } = useTopReplies(core)
 
   function bindPush(record: UserRecord): void {
@@ -46,7 +46,7 @@ export function useSignIn(options: SignInOptions) {
     if (typeof url !== 'string' || url === '') return
     void host.imageCache.cache(url).then((cached) => {
       const current = storedUser(host.store)
-      if (!current || current.id !== record.id || current.cellphone !== record.cellphone) return
+      if (!current || current.id !== record.id || cellphoneOf(current) !== cellphoneOf(record)) return
       host.store.setString(KEYS.USERHEAD, cached.ok ? cached.url : avatarFallback(url))
     })
   }

@@ -7,7 +7,7 @@ import { useCore } from '@/core/useCore'
 import { avatarOf, DEFAULT_HEAD } from '@/core/avatar'
 import { MY_COUNTERS, MY_TARGETS, type CounterName, type MyAction } from './menu'
 import { friendShare } from './share'
-import { firstRoom, isRecord } from '@/core/records'
+import { cellphoneOf, firstRoom, isRecord } from '@/core/records'
 
 /** The "我的" tab: banner, counters of the current community, menu and pull-to-refresh. */
 export function useMyTab() {
@@ -48,7 +48,7 @@ export function useMyTab() {
   function start(): void {
     const user = storedUser(host.store)
     banner.nickname = user?.nickname ?? ''
-    banner.cellphone = user?.cellphone ?? ''
+    banner.cellphone = cellphoneOf(user) ?? ''
     const gender = Number.parseInt(String(user?.gender), 10)
     if (gender === 0 || Number.isNaN(gender)) banner.woman = true
     initTotal()
