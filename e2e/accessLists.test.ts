@@ -121,12 +121,20 @@ describe('keys, pass codes, access records, call diversion and guides', () => {
     await tapButton(form, '立即保存')
     await waitForToast(page, '设置成功')
     expect(await storedRecord(page, 'callDivert')).toEqual({ cellphone, sipMobile: '13912345678' })
+    // The screen stays open: a corrected number is saved by another tap.
+    await form.getByPlaceholder('请输入手机号码').fill('13712345678')
+    await tapButton(form, '立即保存')
+    await expect.poll(async () => (await requests(stack, 'passThrough/callForwarding')).map((r) => r.fields.sipMobile)).toEqual([
+      '13912345678',
+      '13712345678',
+    ])
+    await expect.poll(() => storedRecord(page, 'callDivert')).toEqual({ cellphone, sipMobile: '13712345678' })
     await tapButton(windowOf(page, 'callDivertWin'), '返回')
     await waitForWindowClosed(page, 'callDivertWin')
     await tapButton(mine, /呼叫转移/)
     await expect
       .poll(() => screenOf(page, 'callDivertWin', 'callDivertFrame').getByPlaceholder('请输入手机号码').inputValue())
-      .toBe('13912345678')
+      .toBe('13712345678')
     await back(page)
     await waitForWindowClosed(page, 'callDivertWin')
 
