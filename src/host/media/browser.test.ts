@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RecordingFeedback } from '../testHost'
 import { createBrowserMedia } from './browser'
+import { jpegName } from './canvas'
 import type { PickerAnswer } from './types'
 
 const input = () => document.body.querySelector<HTMLInputElement>('input[data-photo-picker]')
@@ -60,5 +61,18 @@ describe('photo picker of a web page', () => {
     expect((await media.attributes(path)).status).toBe(true)
     media.release(path)
     expect(await media.attributes(path)).toEqual({ status: false, size: 0, name: '' })
+  })
+})
+
+describe('the name of a compressed picture', () => {
+  it.each([
+    ['1767500000000.png', '1767500000000.jpg'],
+    ['1767500000000.jpg', '1767500000000.jpg'],
+    ['1767500000000.jpeg', '1767500000000.jpeg'],
+    ['IMG_1.JPG', 'IMG_1.JPG'],
+    ['scan.webp', 'scan.jpg'],
+    ['card', 'card.jpg'],
+  ])('%s is written as %s: its suffix says JPEG', (name, written) => {
+    expect(jpegName(name)).toBe(written)
   })
 })

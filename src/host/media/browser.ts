@@ -1,5 +1,5 @@
 import type { Feedback } from '../feedback/types'
-import { pngDataUrl, reencode, thumbnail, typeForName } from './canvas'
+import { compressTo, jpegName, pngDataUrl, thumbnail } from './canvas'
 import type { AlbumEntry, ConvertedEntry, DrawingSurface, Media, PhotoFile, Picker, PickerAnswer, PickerOptions } from './types'
 
 /** Pictures held by the page: picked files, thumbnails and compressed copies, each under an object address. */
@@ -102,9 +102,11 @@ export function createBrowserMedia(isNative: boolean, feedback: Feedback, fetchI
     },
     async compress(src, ratio, imgPath, imgName) {
       try {
-        const blob = await reencode(src, ratio, typeForName(imgName))
+        const source = await read(src)
+        if (!source) return { status: false }
+        const blob = await compressTo(src, ratio, Math.floor(source.blob.size * ratio))
         // Kept in memory only: the caller lets go of it when its screen closes.
-        return { status: true, path: held.hold(blob, `${imgPath}/${imgName}`.split('/').pop()!) }
+        return { status: true, path: held.hold(blob, jpegName(`${imgPath}/${imgName}`.split('/').pop()!)) }
       } catch {
         return { status: false }
       }
