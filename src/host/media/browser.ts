@@ -48,6 +48,8 @@ function pickWithFileInput(held: HeldPictures, { max }: PickerOptions, onAnswer:
   return { close }
 }
 
+const FULL_QUALITY = 100
+
 /** The native shell asks first: camera or album, through the system's own screens. */
 function pickNative(feedback: Feedback, { max }: PickerOptions, onAnswer: (a: PickerAnswer) => void): Picker {
   let open = true
@@ -57,11 +59,13 @@ function pickNative(feedback: Feedback, { max }: PickerOptions, onAnswer: (a: Pi
     try {
       // The camera's bridge comes with the first picture the native shell asks for.
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+      // Photos are taken at full size and full quality: the forms send them as they were taken
+      // (Android would write them again at 90 when told nothing).
       if (choice === 1) {
-        const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 90 })
+        const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: FULL_QUALITY })
         if (photo.webPath) return answer({ originalPath: photo.webPath })
       } else if (choice === 2) {
-        const { photos } = await Camera.pickImages({ limit: max, quality: 90 })
+        const { photos } = await Camera.pickImages({ limit: max, quality: FULL_QUALITY })
         return answer({ eventType: 'nextStep', list: photos.slice(0, max).map((p) => ({ path: p.webPath })) })
       }
     } catch {
