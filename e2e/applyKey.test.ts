@@ -35,7 +35,7 @@ async function cardPicture(page: Page): Promise<Buffer> {
 
 /** A noisy photo of more than 2 MB, as JPEG or PNG bytes. */
 async function largePhoto(page: Page, type: 'image/jpeg' | 'image/png' = 'image/jpeg'): Promise<Buffer> {
-  const dataUrl = await page.evaluate((type) => {
+  const dataUrl = await page.evaluate((encoding) => {
     const canvas = document.createElement('canvas')
     canvas.width = 1600
     canvas.height = 1200
@@ -43,7 +43,7 @@ async function largePhoto(page: Page, type: 'image/jpeg' | 'image/png' = 'image/
     const image = g.createImageData(1600, 1200)
     for (let i = 0; i < image.data.length; i++) image.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256)
     g.putImageData(image, 0, 0)
-    return canvas.toDataURL(type, 1)
+    return canvas.toDataURL(encoding, 1)
   }, type)
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
 }
