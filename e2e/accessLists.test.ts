@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   back,
   DEMO_RESIDENTS,
@@ -28,6 +28,17 @@ async function resident(): Promise<Page> {
   return page
 }
 
+/** The colour that shows behind an element: its own background or the first one painted beneath it. */
+function paintedBackground(element: Locator): Promise<string> {
+  return element.evaluate((el) => {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour
+    }
+    return 'none'
+  })
+}
+
 async function openMine(page: Page) {
   const mine = await openMyTab(page)
   await expect.poll(() => mine.locator('[data-counter="traffic"]').textContent()).toBe('42')
@@ -44,6 +55,8 @@ describe('keys, pass codes, access records, call diversion and guides', () => {
     await expect.poll(() => keys.getByRole('listitem').count()).toBe(5)
     await waitForText(keys, '一期-3栋-2单元-1502')
     await waitForText(keys, '钥匙有效期：2028-08-31')
+    // Between the cards the frame's own white shows.
+    expect(await paintedBackground(keys.getByRole('list'))).toBe('rgb(255, 255, 255)')
     const [sent] = await requests(stack, 'passThrough/getMyKey').then((all) => all.filter((r) => 'mac' in r.fields))
     expect(Object.keys(sent!.fields)).toEqual(['cellphone', 'communityCode', 'mac'])
     expectNoPageErrors(page)
@@ -92,6 +105,10 @@ describe('keys, pass codes, access records, call diversion and guides', () => {
     expect(await win.getByRole('tab', { name: '单元' }).getAttribute('aria-selected')).toBe('true')
     const unit = screenOf(page, 'trafficRecordWin', 'repairNotComplete')
     await expect.poll(() => unit.locator('[data-passage]').count()).toBe(18)
+    // The pages stand 5 px below the header with its tabs.
+    const header = (await win.locator('header').boundingBox())!
+    const group = (await win.locator('[data-group="trafficRecordFrameGroup"]').boundingBox())!
+    expect(Math.round(group.y - (header.y + header.height))).toBe(5)
     await waitForText(unit, /^\d{4}年$/)
 
     const snapshot = unit.getByRole('button', { name: '查看抓拍' }).first()
@@ -121,12 +138,19 @@ describe('keys, pass codes, access records, call diversion and guides', () => {
     await tapButton(form, '立即保存')
     await waitForToast(page, '设置成功')
     expect(await storedRecord(page, 'callDivert')).toEqual({ cellphone, sipMobile: '13912345678' })
+    // The screen stays open: a corrected number is saved by another tap.
+    await form.getByPlaceholder('请输入手机号码').fill('13712345678')
+    await tapButton(form, '立即保存')
+    await expect
+      .poll(async () => (await requests(stack, 'passThrough/callForwarding')).map((r) => r.fields.sipMobile))
+      .toEqual(['13912345678', '13712345678'])
+    await expect.poll(() => storedRecord(page, 'callDivert')).toEqual({ cellphone, sipMobile: '13712345678' })
     await tapButton(windowOf(page, 'callDivertWin'), '返回')
     await waitForWindowClosed(page, 'callDivertWin')
     await tapButton(mine, /呼叫转移/)
     await expect
       .poll(() => screenOf(page, 'callDivertWin', 'callDivertFrame').getByPlaceholder('请输入手机号码').inputValue())
-      .toBe('13912345678')
+      .toBe('13712345678')
     await back(page)
     await waitForWindowClosed(page, 'callDivertWin')
 

@@ -33,9 +33,9 @@ async function cardPicture(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
 }
 
-/** A noisy photo of more than 2 MB, as JPEG bytes. */
-async function largePhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
+/** A noisy photo of more than 2 MB, as JPEG or PNG bytes. */
+async function largePhoto(page: Page, type: 'image/jpeg' | 'image/png' = 'image/jpeg'): Promise<Buffer> {
+  const dataUrl = await page.evaluate((encoding) => {
     const canvas = document.createElement('canvas')
     canvas.width = 1600
     canvas.height = 1200
@@ -43,8 +43,8 @@ async function largePhoto(page: Page): Promise<Buffer> {
     const image = g.createImageData(1600, 1200)
     for (let i = 0; i < image.data.length; i++) image.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256)
     g.putImageData(image, 0, 0)
-    return canvas.toDataURL('image/jpeg', 1)
-  })
+    return canvas.toDataURL(encoding, 1)
+  }, type)
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
 }
 
@@ -136,19 +136,23 @@ describe('key application', () => {
     expectNoPageErrors(page)
   })
 
-  it('a photo of more than 2 MB is read compressed, under a time name with its suffix', async () => {
+  it.each([
+    { name: 'a JPEG', file: 'IMG_0001.JPG', type: 'image/jpeg' as const },
+    // A PNG's encoding takes no quality: it is written as JPEG, and named so.
+    { name: 'a PNG', file: 'Screenshot_0001.png', type: 'image/png' as const },
+  ])('$name of more than 2 MB is read as a JPEG of at most 2 MB, under a time name', async ({ file, type }) => {
     const page = await walkToStep2()
     const step2 = screenOf(page, 'stepWin2', 'applyStep2')
-    const photo = await largePhoto(page)
+    const photo = await largePhoto(page, type)
     expect(photo.length).toBeGreaterThan(2_097_152)
     const chooser = page.waitForEvent('filechooser')
     await tapButton(step2, '上传身份证照片')
-    await (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo })
+    await (await chooser).setFiles({ name: file, mimeType: type, buffer: photo })
     await expect.poll(() => step2.getByLabel('姓名').inputValue()).toBe('李明')
     const [read] = await requests(stack, 'BaiduOcr/analyze')
     expect(read.files).toHaveLength(1)
     expect(read.files[0].name).toMatch(/^\d{13}\.jpg$/)
-    expect(read.files[0].size).toBeLessThan(photo.length)
+    expect(read.files[0].size).toBeLessThanOrEqual(2_097_152)
     expectNoPageErrors(page)
   })
 })

@@ -53,6 +53,17 @@ describe('community events and the app feedback', () => {
     expectNoPageErrors(page)
   })
 
+  it("with the position refused the address alert carries the position error's code and message", async () => {
+    const page = await residentPhone(stack)
+    await tapButton(windowOf(page, 'root'), '上报事件')
+    await waitForWindow(page, 'feedBack_win')
+    await page.context().clearPermissions()
+    const form = screenOf(page, 'feedBack_win', 'applyStep2')
+    await tapButton(form, '地址')
+    await waitForText(page.getByRole('dialog'), '{"status":1,"message":"User denied Geolocation"}')
+    expectNoPageErrors(page)
+  })
+
   it('searches and screens all events, opens one and looks at its photos full screen', async () => {
     const page = await residentPhone(stack)
     const mine = await openMyTab(page, '李明')

@@ -205,8 +205,6 @@ export interface ServiceDetail {
   processorEndTime?: unknown
   /** The overall rating, 0 (not rated) to 5. */
   evaluateTotal?: unknown
-  /** Picture sources of the report. */
-  images?: unknown
 }
 
 /** A picture of a community event, inline as a complete picture source. */

@@ -27,6 +27,8 @@ export interface AppEvents {
   handlerSave: Record<string, never>
   /** The rating window's "提交" reaches its frame. */
   evaluationSubmit: Record<string, never>
+  /** The rating frame tells its window whether the rating is being sent, so that "提交" shows it. */
+  evaluationBusy: { busy: boolean }
 }
 
 export type AppEventName = keyof AppEvents

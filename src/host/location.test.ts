@@ -90,8 +90,15 @@ describe('the address where the device stands', () => {
     expect(await mapService(body).location.locateAddress()).toEqual({ ok: false, error })
   })
 
-  it("no position gives the position service's code and message, and asks no map", async () => {
-    position.answer = () => Promise.reject(Object.assign(new Error('User denied Geolocation'), { code: 1 }))
+  it.each([
+    { name: 'a native error', error: Object.assign(new Error('User denied Geolocation'), { code: 1 }) },
+    // The browser's GeolocationPositionError is no Error: a plain object with its code, message and constants.
+    {
+      name: "the browser's position error",
+      error: { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 },
+    },
+  ])("no position ($name) gives the position service's code and message, and asks no map", async ({ error }) => {
+    position.answer = () => Promise.reject(error)
     const { asked, location } = mapService({ status: 0, result: { address: 'x' } })
     expect(await location.locateAddress()).toEqual({ ok: false, error: { status: 1, message: 'User denied Geolocation' } })
     expect(asked).toEqual([])

@@ -33,7 +33,11 @@ interface ReverseReply {
   result?: { city?: unknown; address?: unknown }
 }
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+/** An error's own message: the browser's position error is no `Error`, but carries `code` and `message` all the same. */
+function messageOf(e: unknown): string {
+  const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message : String(e)
+}
 
 /** The position service's error: its code (where it has one) and message. */
 function positionError(e: unknown): LocationError {

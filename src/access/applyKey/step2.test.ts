@@ -148,7 +148,7 @@ describe('reading the card', () => {
     { name: 'a name without a number', answer: card(undefined, '李明'), toast: '请选择清晰的身份证照片！' },
     { name: 'an empty number', answer: card('', '李明'), toast: '请选择清晰的身份证照片！' },
     { name: 'a refusal', answer: failure('识别服务繁忙'), toast: '请选择清晰的身份证照片！' },
-    { name: 'no reply', answer: new TransportError('请求超时，请稍后重试'), toast: '请求超时，请稍后重试' },
+    { name: 'no reply', answer: new TransportError('请求超时，请稍后重试'), toast: '请选择清晰的身份证照片！' },
   ])('a reading with $name shows "$toast" and keeps the fields hidden', async ({ answer, toast }) => {
     const s = await openStep2((h) => h.transport.on('BaiduOcr/analyze', answer))
     await s.pick()

@@ -97,8 +97,9 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
     const outcome = await core.api.call('BaiduOcr/analyze', undefined, { files: [part] })
     if (n !== photo) return
     hideProgress(n)
-    // A refusal is an unreadable card; the server's text is not shown.
-    const ok = core.handle(outcome, { relogin: false, refusalText: STEP2_TEXT.unreadableCard })
+    // No reply and a refusal are an unreadable card; neither the transport's nor the server's text is shown.
+    const unreadable = STEP2_TEXT.unreadableCard
+    const ok = core.handle(outcome, { relogin: false, transportText: unreadable, refusalText: unreadable })
     if (!ok) return
     const card = readCard(ok)
     if (card) showInfo(card.idcard, card.name)

@@ -40,6 +40,7 @@ describe('call diversion', () => {
     { name: 'another message with resultStatus true', answer: reply(null, '设置完成'), toast: '设置完成', stored: false },
     { name: 'a refusal', answer: failure('转移号码格式不正确'), toast: '转移号码格式不正确', stored: false },
     { name: 'a lost sign-in, shown only', answer: failure('请重新登录'), toast: '请重新登录', stored: false },
+    { name: 'a refusal without a message', answer: failure(''), toast: '操作失败，请稍后重试', stored: false },
     { name: 'no reply', answer: new TransportError('网络连接失败，请检查网络'), toast: '网络连接失败，请检查网络', stored: false },
   ])('$name: "$toast", stored only on "success"', async ({ answer, toast, stored }) => {
     const { host, field, save } = await openForm()
@@ -56,16 +57,29 @@ describe('call diversion', () => {
     expect(host.windows.isOpen('login_win')).toBe(false)
   })
 
-  it('a tap while saving, or after the number was saved, sends nothing more', async () => {
-    const { host, field, save } = await openForm()
+  it('a tap while saving sends nothing; once saved, every tap saves again and the last number is kept', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { field, save } = await openForm(host)
     await field.setValue('13912345678')
     await save.trigger('click')
     await save.trigger('click')
     expect(host.transport.sent('passThrough/callForwarding')).toHaveLength(1)
     host.transport.respond('passThrough/callForwarding', reply(null, 'success'))
     await settle()
+    // The screen stays open: a corrected number is saved by the next tap.
+    await field.setValue('13712345678')
+    host.transport.once('passThrough/callForwarding', reply(null, 'success'))
     await save.trigger('click')
-    expect(host.transport.sent('passThrough/callForwarding')).toHaveLength(1)
+    await settle()
+    await save.trigger('click')
+    await settle()
+    expect(host.transport.sent('passThrough/callForwarding').map((r) => r.fields.sipMobile)).toEqual([
+      '13912345678',
+      '13712345678',
+      '13712345678',
+    ])
+    expect(host.feedback.texts()).toEqual(['设置成功', '设置成功'])
+    expect(host.store.getRecord('callDivert')).toEqual({ cellphone: '13800138000', sipMobile: '13712345678' })
   })
 
   it('the saved number is filled in on reopening, with "立即保存" enabled, and never for another account', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AccessRecord } from '@/core/types'
 import { BLANK_PAGE, mountApp, mountScreen, reply, room, settle, userRecord, waitUntil } from '@/test/kit'
+import { LIST_PICTURES } from '../listPictures'
 import TrafficRecordFrame from './TrafficRecordFrame.vue'
 
 const SNAP = 'https://img.example.com/snap/1.jpg'
@@ -77,6 +78,25 @@ describe('access record pages', () => {
     await second!.get('img').trigger('load')
     await second!.trigger('click')
     expect(host.windows.isOpen('imgWin')).toBe(false)
+  })
+
+  it.each([
+    { name: 'a web address', address: SNAP, loaded: true },
+    { name: 'an inline picture', address: 'data:image/jpeg;base64,/9j/4AAQ', loaded: true },
+    { name: 'a script address', address: 'javascript:alert(1)', loaded: false },
+    { name: 'a file address', address: 'file:///sdcard/snap.jpg', loaded: false },
+    { name: 'an inline page', address: 'data:text/html,<script>alert(1)</script>', loaded: false },
+  ])('$name as a snapshot is loaded: $loaded', async ({ address, loaded }) => {
+    for (const type of ['W', 'M'] as const) {
+      const { host, wrapper } = await openPage(type)
+      host.transport.respond('passThrough/listAccessControlByHouseHoldId', reply({ records: [passage(0, { accessImgUrl: address })] }))
+      await settle()
+      host.revealPictures()
+      await settle()
+      const src = wrapper.get('img[alt="抓拍"]').attributes('src')
+      expect(src === address).toBe(loaded)
+      if (!loaded) expect(src).toBe(LIST_PICTURES.snapshot)
+    }
   })
 
   it('community page: snapshots take no taps', async () => {

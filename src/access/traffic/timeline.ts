@@ -1,3 +1,4 @@
+import { pictureSource } from '@/core/imageWindow'
 import type { AccessRecord } from '@/core/types'
 
 const OPENING_TYPES: Record<number, string> = {
@@ -33,7 +34,17 @@ export function caseEnterOutput(deviceName: unknown): Direction {
 export type TimelineItem =
   | { kind: 'year'; year: string }
   | { kind: 'day'; day: string }
-  | { kind: 'passage'; record: AccessRecord; time: string; label: string; direction: Direction; place: string; fullPlace: string }
+  | {
+      kind: 'passage'
+      record: AccessRecord
+      time: string
+      label: string
+      direction: Direction
+      place: string
+      fullPlace: string
+      /** The snapshot's address when it is a web address or an inline picture; nothing else is loaded. */
+      snapshot: string | undefined
+    }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -71,6 +82,7 @@ export function buildTimeline(records: readonly AccessRecord[], currentYear: num
       direction: caseEnterOutput(r.deviceName),
       place: text(r.buildingName) + text(r.unitName),
       fullPlace: text(r.communityName) + text(r.zoneName) + text(r.buildingName) + text(r.unitName),
+      snapshot: typeof r.accessImgUrl === 'string' ? pictureSource(r.accessImgUrl) : undefined,
     })
   })
   return items

@@ -1,7 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RecordingFeedback } from '../testHost'
 import { createBrowserMedia } from './browser'
+import { jpegName } from './canvas'
 import type { PickerAnswer } from './types'
+
+const camera = vi.hoisted(() => ({ asked: [] as [string, unknown][] }))
+vi.mock('@capacitor/camera', () => ({
+  CameraSource: { Camera: 'CAMERA' },
+  CameraResultType: { Uri: 'uri' },
+  Camera: {
+    getPhoto: async (options: unknown) => (camera.asked.push(['getPhoto', options]), { webPath: 'capacitor://photo/1.jpg' }),
+    pickImages: async (options: unknown) => (
+      camera.asked.push(['pickImages', options]),
+      { photos: [{ webPath: 'capacitor://album/2.jpg' }] }
+    ),
+  },
+}))
 
 const input = () => document.body.querySelector<HTMLInputElement>('input[data-photo-picker]')
 
@@ -60,5 +74,47 @@ describe('photo picker of a web page', () => {
     expect((await media.attributes(path)).status).toBe(true)
     media.release(path)
     expect(await media.attributes(path)).toEqual({ status: false, size: 0, name: '' })
+  })
+})
+
+describe('photo picker of the native shell', () => {
+  it.each([
+    {
+      name: 'the camera',
+      sheet: 1,
+      call: 'getPhoto',
+      options: { source: 'CAMERA', resultType: 'uri', quality: 100 },
+      answer: { originalPath: 'capacitor://photo/1.jpg' },
+    },
+    {
+      name: 'the album',
+      sheet: 2,
+      call: 'pickImages',
+      options: { limit: 3, quality: 100 },
+      answer: { eventType: 'nextStep', list: [{ path: 'capacitor://album/2.jpg' }] },
+    },
+  ])('$name gives its photos at full size and quality', async ({ sheet, call, options, answer }) => {
+    camera.asked.length = 0
+    const feedback = new RecordingFeedback()
+    feedback.answerSheets(sheet)
+    const answers: PickerAnswer[] = []
+    createBrowserMedia(true, feedback).pick({ max: 3 }, (a) => answers.push(a))
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    expect(feedback.sheets).toEqual([{ buttons: ['拍照', '从相册选择'], cancelTitle: '取消' }])
+    expect(camera.asked).toEqual([[call, options]])
+    expect(answers).toEqual([answer])
+  })
+})
+
+describe('the name of a compressed picture', () => {
+  it.each([
+    ['1767500000000.png', '1767500000000.jpg'],
+    ['1767500000000.jpg', '1767500000000.jpg'],
+    ['1767500000000.jpeg', '1767500000000.jpeg'],
+    ['IMG_1.JPG', 'IMG_1.JPG'],
+    ['scan.webp', 'scan.jpg'],
+    ['card', 'card.jpg'],
+  ])('%s is written as %s: its suffix says JPEG', (name, written) => {
+    expect(jpegName(name)).toBe(written)
   })
 })

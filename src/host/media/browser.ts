@@ -1,5 +1,5 @@
 import type { Feedback } from '../feedback/types'
-import { pngDataUrl, reencode, thumbnail, typeForName } from './canvas'
+import { compressTo, jpegName, pngDataUrl, thumbnail } from './canvas'
 import type { AlbumEntry, ConvertedEntry, DrawingSurface, Media, PhotoFile, Picker, PickerAnswer, PickerOptions } from './types'
 
 /** Pictures held by the page: picked files, thumbnails and compressed copies, each under an object address. */
@@ -48,6 +48,8 @@ function pickWithFileInput(held: HeldPictures, { max }: PickerOptions, onAnswer:
   return { close }
 }
 
+const FULL_QUALITY = 100
+
 /** The native shell asks first: camera or album, through the system's own screens. */
 function pickNative(feedback: Feedback, { max }: PickerOptions, onAnswer: (a: PickerAnswer) => void): Picker {
   let open = true
@@ -57,11 +59,13 @@ function pickNative(feedback: Feedback, { max }: PickerOptions, onAnswer: (a: Pi
     try {
       // The camera's bridge comes with the first picture the native shell asks for.
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+      // Photos are taken at full size and full quality: the forms send them as they were taken
+      // (Android would write them again at 90 when told nothing).
       if (choice === 1) {
-        const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 90 })
+        const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: FULL_QUALITY })
         if (photo.webPath) return answer({ originalPath: photo.webPath })
       } else if (choice === 2) {
-        const { photos } = await Camera.pickImages({ limit: max, quality: 90 })
+        const { photos } = await Camera.pickImages({ limit: max, quality: FULL_QUALITY })
         return answer({ eventType: 'nextStep', list: photos.slice(0, max).map((p) => ({ path: p.webPath })) })
       }
     } catch {
@@ -102,9 +106,11 @@ export function createBrowserMedia(isNative: boolean, feedback: Feedback, fetchI
     },
     async compress(src, ratio, imgPath, imgName) {
       try {
-        const blob = await reencode(src, ratio, typeForName(imgName))
+        const source = await read(src)
+        if (!source) return { status: false }
+        const blob = await compressTo(src, ratio, Math.floor(source.blob.size * ratio))
         // Kept in memory only: the caller lets go of it when its screen closes.
-        return { status: true, path: held.hold(blob, `${imgPath}/${imgName}`.split('/').pop()!) }
+        return { status: true, path: held.hold(blob, jpegName(`${imgPath}/${imgName}`.split('/').pop()!)) }
       } catch {
         return { status: false }
       }

@@ -22,21 +22,32 @@ function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Prom
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('not encoded'))), type, quality))
 }
 
-/** The type a file name's suffix stands for; anything but png is written as jpeg. */
-export const typeForName = (name: string): string => (/\.png$/i.test(name) ? 'image/png' : 'image/jpeg')
+/** How often a picture is scaled down before the compression gives up. */
+const MAX_ROUNDS = 8
 
-/** Re-encodes at `quality` without resizing. */
-export async function reencode(src: string, quality: number, type: string): Promise<Blob> {
+/**
+ * Writes the picture as JPEG at `quality` (the one type whose encoding takes a quality; a PNG's
+ * ignores it), at its own size when that is at most `maxBytes`, else scaled down until it is.
+ */
+export async function compressTo(src: string, quality: number, maxBytes: number): Promise<Blob> {
   const img = await loadImage(src)
-  const { canvas, ctx } = surface(img.naturalWidth, img.naturalHeight)
-  if (type === 'image/jpeg') {
+  let scale = 1
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    const { canvas, ctx } = surface(Math.max(1, Math.round(img.naturalWidth * scale)), Math.max(1, Math.round(img.naturalHeight * scale)))
     // Transparent parts would turn black in a jpeg.
     ctx.fillStyle = '#fff'
     ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const blob = await toBlob(canvas, 'image/jpeg', quality)
+    if (blob.size <= maxBytes) return blob
+    // The bytes go roughly with the area: shrink the sides by the root of the excess, and a little more.
+    scale *= Math.sqrt(maxBytes / blob.size) * 0.9
   }
-  ctx.drawImage(img, 0, 0)
-  return toBlob(canvas, type, quality)
+  throw new Error('not small enough')
 }
+
+/** A file name whose suffix says JPEG: jpg and jpeg stay, any other suffix becomes jpg. */
+export const jpegName = (name: string): string => (/\.jpe?g$/i.test(name) ? name : `${name.replace(/\.[^./]*$/, '')}.jpg`)
 
 /** A square thumbnail of `size` px, cut from the middle of the picture. */
 export async function thumbnail(src: string, size = 100): Promise<Blob> {

@@ -45,8 +45,10 @@ export interface Media {
   convert(entry: AlbumEntry): Promise<ConvertedEntry | undefined>
   attributes(path: string): Promise<ImageAttributes>
   /**
-   * Writes the picture at `src` again at quality `ratio` (0 < ratio < 1), at its own size, as
-   * `imgName` in the folder `imgPath`, and gives the new file's path.
+   * Writes the picture at `src` again at quality `ratio` (0 < ratio < 1) as `imgName` in the
+   * folder `imgPath`, and gives the new file's path. The new file is at most `ratio` of the
+   * source's size, whatever its type: it is written as JPEG (its name's suffix then says so), and
+   * scaled down where the quality alone does not get there.
    */
   compress(src: string, ratio: number, imgPath: string, imgName: string): Promise<{ status: true; path: string } | { status: false }>
   /** The picture's content, for an upload. */

@@ -89,14 +89,19 @@ describe('app feedback', () => {
     expect(f.host.windows.isOpen(EVENT_WINDOWS.appFeedback.name)).toBe(false)
   })
 
-  it('one request in flight; the button comes back after a failure', async () => {
+  it('one request in flight, the button showing it; the button comes back after a failure', async () => {
     const f = await openFeedback()
+    const button = () => findByName(f.w, '提交反馈')
+    const busy = () => [button().classes('van-button--loading'), button().attributes('aria-busy')]
+    expect(busy()).toEqual([false, 'false'])
     await f.write('希望增加夜间模式功能')
     await f.send()
+    expect(busy()).toEqual([true, 'true'])
     await f.send()
     expect(f.sent()).toHaveLength(1)
     f.host.transport.respond(OP, new TransportError('网络异常'))
     await settle()
+    expect(busy()).toEqual([false, 'false'])
     expect(f.host.feedback.texts()).toEqual(['网络异常'])
     await f.send()
     expect(f.sent()).toHaveLength(2)

@@ -3,7 +3,7 @@ import { TransportError } from '@/host/http'
 import { failure, mountScreen, reply, settle, userRecord, createTestHost } from '@/test/kit'
 import type { ServiceDetail } from '@/core/types'
 import DetailsFrame from './DetailsFrame.vue'
-import { blueStars, getIndexCircleByStatus, safePictures, timeline } from './progress'
+import { blueStars, getIndexCircleByStatus, timeline } from './progress'
 
 const DICTIONARY = {
   'dict:s0r': '报事成功',
@@ -109,21 +109,6 @@ describe('time line', () => {
       { day: '', clock: '', text: '申请办理成功，正在处理中' },
     ])
   })
-
-  it('keeps only data:image and http(s) picture sources', () => {
-    expect(
-      safePictures([
-        'data:image/png;base64,AA',
-        'https://a.example/x.jpg',
-        'http://b/y.png',
-        'javascript:alert(1)',
-        'data:text/html,x',
-        7,
-        'file:///z',
-      ]),
-    ).toEqual(['data:image/png;base64,AA', 'https://a.example/x.jpg', 'http://b/y.png'])
-    expect(safePictures('data:image/png;base64,AA')).toEqual([])
-  })
 })
 
 describe('details screen', () => {
@@ -175,14 +160,24 @@ describe('details screen', () => {
     expect(wrapper.text()).toContain('办理内容')
   })
 
-  it('draws server text as text and only safe pictures', async () => {
-    const { wrapper } = await openDetails(
-      'repair',
-      reply({ ...FULL, status: 's1', content: '<img src=x onerror=alert(1)>', images: ['data:image/png;base64,AA', 'javascript:x'] }),
-    )
-    expect(wrapper.find('.details__content').text()).toBe('<img src=x onerror=alert(1)>')
-    expect(wrapper.findAll('.details__pictures img').map((i) => i.attributes('src'))).toEqual(['data:image/png;base64,AA'])
-  })
+  it.each(['repair', 'transaction'] as const)(
+    '%s: draws server text as text and no picture row, though the reply has pictures',
+    async (kind) => {
+      const { wrapper } = await openDetails(
+        kind,
+        reply({
+          ...FULL,
+          status: 's1',
+          content: '<img src=x onerror=alert(1)>',
+          images: ['data:image/png;base64,AA', 'https://a.example/x.jpg'],
+        }),
+      )
+      if (kind === 'repair') expect(wrapper.find('.details__content').text()).toBe('<img src=x onerror=alert(1)>')
+      // Only the band's and the stars' own pictures stand on the screen.
+      expect(wrapper.findAll('img').map((i) => i.attributes('src'))).not.toContain('data:image/png;base64,AA')
+      expect(wrapper.findAll('img').filter((i) => i.attributes('alt'))).toEqual([])
+    },
+  )
 
   it.each([
     { name: 'a refusal', answer: failure('该报事记录不存在'), toast: '该报事记录不存在' },

@@ -1,4 +1,3 @@
-import { pictureSource } from '@/core/imageWindow'
 import type { ServiceDetail } from '@/core/types'
 import type { ServiceKind } from '../windows'
 import { asText } from '@/core/records'
@@ -77,13 +76,4 @@ export function timeline(kind: ServiceKind, step: ProgressStep, d: ServiceDetail
 export function blueStars(evaluateTotal: unknown): number {
   const n = typeof evaluateTotal === 'number' ? evaluateTotal : typeof evaluateTotal === 'string' ? Number(evaluateTotal) : NaN
   return Number.isFinite(n) && n > 0 ? Math.min(5, Math.floor(n)) : 0
-}
-
-/** Picture sources of the server, kept only when they are `data:image` or http(s). */
-export function safePictures(images: unknown): string[] {
-  if (!Array.isArray(images)) return []
-  return images.flatMap((src) => {
-    const safe = typeof src === 'string' ? pictureSource(src) : undefined
-    return safe ? [safe] : []
-  })
 }

@@ -10,6 +10,7 @@ import other from '@/assets/property/feedback/other.svg'
 import otherActive from '@/assets/property/feedback/other_active.svg'
 import noEvent from '@/assets/property/feedback/no_event.svg'
 import { pictureSource } from '@/core/imageWindow'
+import { asNumber } from '@/core/records'
 import type { PictureChoice } from '../pictures'
 
 /** The five event types in their order; the name is also the value sent. */
@@ -47,5 +48,11 @@ export function photoSources(photos: unknown): string[] {
   })
 }
 
-/** A handled event: any value that counts as true ("0" counts as not handled, as 0 does). */
-export const isHandled = (status: unknown): boolean => Boolean(status) && status !== '0'
+/** An event's status as the lists and the details read it: numeric text as its number ("0" is 0), anything else as it came. */
+export function eventStatus(status: unknown): unknown {
+  const n = asNumber(status)
+  return Number.isNaN(n) ? status : n
+}
+
+/** A handled event: any status that counts as true. */
+export const isHandled = (status: unknown): boolean => Boolean(eventStatus(status))

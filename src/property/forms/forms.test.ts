@@ -254,7 +254,7 @@ describe('the repair report', () => {
 describe('picker answers', () => {
   const shown = (w: VueWrapper) => w.findAll('.image-slots__picture').map((i) => i.attributes('src'))
 
-  it('a photo taken is a pick of one; a cancel or an empty choice leaves the slots as they are', async () => {
+  it('a photo taken is a pick of one, converted; a cancel or an empty choice leaves the slots as they are', async () => {
     const { host, wrapper } = await openForm('transaction')
     const tap = async () => {
       await wrapper.findAll('.image-slots__button').at(-1)!.trigger('click')
@@ -273,8 +273,10 @@ describe('picker answers', () => {
     expect(shown(wrapper)).toEqual(['album/1.jpg', 'album/2.jpg'])
     expect(wrapper.text()).toContain('2/3')
     await tap()
-    host.media.lastPicker().answer({ originalPath: 'camera/1.jpg' })
+    host.media.lastPicker().answer({ originalPath: 'camera/1' })
     await settle()
+    // Converted as the album's entries are.
+    expect(host.media.conversions.at(-1)).toBe('camera/1')
     expect(shown(wrapper)).toEqual(['camera/1.jpg'])
     expect(wrapper.text()).toContain('1/3')
   })

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
-import { failure, mountScreen, reply, settle, userRecord, createTestHost } from '@/test/kit'
+import { BLANK_PAGE, failure, findByName, mountApp, mountScreen, reply, settle, userRecord, createTestHost, waitUntil } from '@/test/kit'
 import { PROPERTY_WINDOWS } from '../windows'
 import RatingFrame from './RatingFrame.vue'
 import StarRating from './StarRating.vue'
@@ -146,5 +146,34 @@ describe('rating', () => {
     await r.submit()
     expect(r.host.transport.sent(r.op)).toHaveLength(2)
     expect(r.host.windows.isOpen('evaluationWin')).toBe(true)
+  })
+})
+
+describe('rating window', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('"提交" shows the rating is being sent and holds taps until the reply', async () => {
+    vi.useRealTimers()
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const { wrapper } = await mountApp({ host })
+    host.windows.openWin('root', BLANK_PAGE)
+    const rating = PROPERTY_WINDOWS.repairEvaluation
+    host.windows.openWin(rating.name, rating.page, { params: { id: 'X7' } })
+    const win = () => wrapper.find(`[data-window="${rating.name}"]`)
+    await waitUntil(() => expect(win().find('textarea').exists()).toBe(true))
+    await win().find('textarea').setValue('师傅很专业')
+    for (const row of win().findAll('[role="slider"]')) await tapRow(row.element as HTMLElement, 170)
+    const submit = () => findByName(win(), '提交')
+    const busy = () => [submit().attributes('disabled') !== undefined, submit().find('.van-loading').exists()]
+    expect(busy()).toEqual([false, false])
+    await submit().trigger('click')
+    await settle()
+    expect(host.transport.sent(OPS.repair)).toHaveLength(1)
+    expect(busy()).toEqual([true, true])
+    host.transport.respond(OPS.repair, failure('服务尚未完成，暂不能评价'))
+    await settle()
+    expect(busy()).toEqual([false, false])
   })
 })

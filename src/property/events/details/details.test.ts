@@ -4,6 +4,7 @@ import { BLANK_PAGE, createTestHost, findByName, mountScreen, reply, settle, use
 import { EVENT_FRAMES, EVENT_WINDOWS } from '../../windows'
 import EventDetailsFrame from './EventDetailsFrame.vue'
 import { handlingText, timeline } from './schedule'
+import { isHandled } from '../eventTypes'
 
 const OP = 'reportProblem/getSchedule'
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ base64: `data:image/png;base64,P${i + 1}` }))
@@ -98,9 +99,21 @@ describe('the time line', () => {
     { status: 0, text: '等待处理' },
     { status: 1, text: '已处理' },
     { status: 2, text: '已处理' },
-    { status: '0', text: '已处理' },
+    { status: '0', text: '等待处理' },
+    { status: '1', text: '已处理' },
   ])('status $status reads "$text"', ({ status, text }) => {
     expect(handlingText(status)).toBe(text)
+  })
+
+  it.each([0, '0', ' 0 ', 1, '1', 2, '2'])('status %j reads the same here as in the lists', (status) => {
+    expect(handlingText(status) === '已处理').toBe(isHandled(status))
+  })
+
+  it.each([
+    { status: '0', open: true, sentence: '案件已由物业管理处领取' },
+    { status: '1', open: false, sentence: '案件已由物业管理处处理完毕,结案' },
+  ])('status sent as the text $status reads as its number in the time line', ({ status, open, sentence }) => {
+    expect(timeline([A, B], status)?.[0]).toMatchObject({ open, sentence })
   })
 })
 

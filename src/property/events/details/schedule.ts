@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/records'
 import type { EventDetail } from '@/core/types'
 import { asText as textOf } from '@/core/records'
-import { photoSources } from '../eventTypes'
+import { eventStatus, photoSources } from '../eventTypes'
 
 export interface TimelineEntry {
   time: string
@@ -19,21 +19,22 @@ export interface EventSchedule {
   timeline: TimelineEntry[] | undefined
 }
 
-/** "等待处理" only while `status` is the number 0. */
-export const handlingText = (status: unknown): string => (status === 0 ? '等待处理' : '已处理')
+/** "等待处理" only while `status` reads as the number 0. */
+export const handlingText = (status: unknown): string => (eventStatus(status) === 0 ? '等待处理' : '已处理')
 
 /** The departments newest first; the top one names how far the case has come. */
 export function timeline(steps: unknown, status: unknown): TimelineEntry[] | undefined {
   if (!Array.isArray(steps)) return undefined
+  const read = eventStatus(status)
   return [...steps].reverse().map((step, i) => {
     const s = isRecord(step) ? step : {}
     const dept = textOf(s.deptName)
-    const closed = i === 0 && status === 1
+    const closed = i === 0 && read === 1
     return {
       time: textOf(s.gmtCreate),
       dept,
       sentence: closed ? `案件已由${dept}处理完毕,结案` : `案件已由${dept}领取`,
-      open: i === 0 && status === 0,
+      open: i === 0 && read === 0,
     }
   })
 }

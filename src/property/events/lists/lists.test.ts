@@ -134,6 +134,8 @@ describe('a list row', () => {
     { status: 1, text: '已处理' },
     { status: 0, text: '未处理' },
     { status: undefined, text: '未处理' },
+    { status: '1', text: '已处理' },
+    { status: '0', text: '未处理' },
   ])('status $status shows "$text"', async ({ status, text }) => {
     const l = await openList('mine', (h) => h.transport.on(OP, reply({ records: [row(1, { status })] })))
     expect(l.w.find('.event-row__status').text()).toBe(text)
