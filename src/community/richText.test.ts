@@ -48,7 +48,7 @@ describe('server markup', () => {
     expect(sanitize(markup)).toBe(markup)
     const table = drawn(markup)
     expect([...table.querySelectorAll('th')].map((c) => c.textContent)).toEqual(['楼栋', '时间'])
-    expect([...table.querySelectorAll('tbody tr')].map((r) => [...r.cells].map((c) => c.textContent))).toEqual([
+    expect([...table.querySelectorAll<HTMLTableRowElement>('tbody tr')].map((r) => [...r.cells].map((c) => c.textContent))).toEqual([
       ['3栋', '9:00-12:00'],
       ['5栋 13:00-17:00'],
     ])
