@@ -147,9 +147,9 @@ describe('community messages and services', () => {
     expect(await label.innerText()).toBe('8.5折')
     const fit = await offerRow.evaluate((row) => {
       const box = (el: Element) => el.getBoundingClientRect()
-      const label = row.querySelector('.picture-row__discount')!
+      const tag = row.querySelector('.picture-row__discount')!
       const title = row.querySelector('.picture-row__title')!
-      return { inside: box(label).left >= box(title).left && box(label).right <= box(title).right + 0.5, width: box(label).width }
+      return { inside: box(tag).left >= box(title).left && box(tag).right <= box(title).right + 0.5, width: box(tag).width }
     })
     expect(fit.inside).toBe(true)
     expect(fit.width).toBeGreaterThan(30)
