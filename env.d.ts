@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_BASE: string
   readonly VITE_MAP_BASE: string
   readonly VITE_MAP_AK: string
+  readonly VITE_MAP_COORDS: string
   readonly VITE_HOTLINE: string
   readonly VITE_PUSH_ALIAS_PREFIX: string
   readonly VITE_PUSH_TAG: string

@@ -63,7 +63,11 @@ describe('community messages and services', () => {
     expect(await content.locator('li').count()).toBe(2)
     expect(await content.locator('script, iframe, a, [onerror]').count()).toBe(0)
     expect(await content.innerHTML()).not.toMatch(/javascript:|onerror|alert/)
-    await waitForText(content, '点击查看原文')
+    // The publisher's colour and weight stay; the fixed place over the page goes.
+    const urgent = await waitForText(content, '停水期间如有紧急用水需求')
+    expect(
+      await urgent.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight, getComputedStyle(el).position]),
+    ).toEqual(['rgb(228, 57, 60)', '700', 'static'])
     // The list behind is drawn again with the notice read.
     await expect.poll(() => list.locator('.notice-row.is-read').filter({ hasText: '水箱清洗' }).count()).toBe(1)
 
@@ -74,6 +78,30 @@ describe('community messages and services', () => {
     await waitForWindowClosed(page, 'notice_win')
     await expect.poll(async () => (await requests(stack, 'message/getTotal')).length).toBeGreaterThanOrEqual(totals + 2)
     await expect.poll(() => badge(page, 'informationFrame', 'noticeDot').textContent()).toBe('1')
+    expectNoPageErrors(page)
+  })
+
+  it("draws a notice's table cell by cell, its centred note and a picture on the server's own host", async () => {
+    const page = await callingResident()
+    await openNewsRow(page, '消息提醒', 'informationFrame', '通知通告')
+    await screenOf(page, 'notice_win', 'notice_frame').getByText('电梯年检安排').tap()
+    const content = screenOf(page, 'notice_details_win', 'notice_details_frame').locator('.community-rich-text')
+    await waitForText(content, '检验安排')
+    expect(await content.locator('th').allInnerTexts()).toEqual(['楼栋', '停运时间'])
+    const cells = await content
+      .locator('tbody tr')
+      .evaluateAll((rows) => rows.map((r) => [...(r as HTMLTableRowElement).cells].map((c) => c.innerText)))
+    expect(cells).toEqual([
+      ['3栋', '9:00-12:00'],
+      ['5栋', '13:00-17:00'],
+    ])
+    const note = content.getByText('检验时间如有变动')
+    expect(await note.evaluate((el) => [getComputedStyle(el).textAlign, getComputedStyle(el).fontSize])).toEqual(['center', '12px'])
+    const street = content.getByRole('img', { name: '3栋门前' })
+    expect(await street.getAttribute('src')).toBe(
+      `${new URL(stack.url).origin}/map/panorama/v2?location=115.858,28.6896&width=320&height=160`,
+    )
+    await expect.poll(() => street.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
     expectNoPageErrors(page)
   })
 
@@ -113,6 +141,18 @@ describe('community messages and services', () => {
     await screenOf(page, 'root', 'serviceFrame').getByRole('button', { name: '周边促销' }).tap()
     const sales = screenOf(page, 'sales_win', 'sales_frame')
     await waitForText(sales, '8.1折')
+    // On a narrow phone the long title gives way and the discount is read whole.
+    const offerRow = sales.locator('.picture-row').filter({ hasText: '华润万家周末生鲜特惠' })
+    const label = offerRow.locator('.picture-row__discount')
+    expect(await label.innerText()).toBe('8.5折')
+    const fit = await offerRow.evaluate((row) => {
+      const box = (el: Element) => el.getBoundingClientRect()
+      const tag = row.querySelector('.picture-row__discount')!
+      const title = row.querySelector('.picture-row__title')!
+      return { inside: box(tag).left >= box(title).left && box(tag).right <= box(title).right + 0.5, width: box(tag).width }
+    })
+    expect(fit.inside).toBe(true)
+    expect(fit.width).toBeGreaterThan(30)
     await sales.getByText('华润万家周末生鲜特惠').tap()
     const offer = screenOf(page, 'sales_details_win', 'sales_details_frame')
     await waitForText(offer, '蔬菜水果全场八五折')
@@ -184,6 +224,9 @@ describe('community messages and services', () => {
     await tapButton(screenOf(page, 'root', 'frame4'), '民意调查')
     const survey = screenOf(page, 'inquire', 'inquire_frame')
     await waitForText(survey, '第一题')
+    // The white title stands on the page's picture, not on white.
+    const band = await waitForText(survey, '社区民意调查问卷')
+    expect(await band.evaluate((el) => getComputedStyle(el.parentElement!).backgroundImage)).toMatch(/^url\("data:image\/svg\+xml/)
     await survey.getByText('女', { exact: true }).tap()
     expect(await survey.getByRole('radio', { name: '女' }).isChecked()).toBe(true)
     for (let n = 1; n <= 11; n++) {

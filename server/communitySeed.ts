@@ -131,7 +131,7 @@ function picture(text: string, colour: string, width = 160, height = 120): strin
 // Markup a publisher's editor may produce, with things a page must never run.
 const UNSAFE =
   '<script>alert("x")</script><img src="x" onerror="alert(1)">' +
-  '<p><a href="javascript:alert(2)">点击查看原文</a></p><iframe src="https://example.com/ad"></iframe>'
+  '<a href="javascript:alert(2)"></a><iframe src="https://example.com/ad"></iframe>'
 
 export const NOTICES: readonly Notice[] = [
   {
@@ -145,6 +145,7 @@ export const NOTICES: readonly Notice[] = [
     content:
       '<p>尊敬的各位业主：</p><p>为保障饮用水卫生，物业将于<strong>本周六9:00至15:00</strong>对二次供水水箱进行清洗消毒，届时<em>1至8栋</em>将暂停供水。</p>' +
       '<ul><li>请提前做好储水准备；</li><li>恢复供水后请先放水2分钟。</li></ul>' +
+      '<p style="color:#e4393c;font-weight:bold;position:fixed;top:0;left:0;right:0;z-index:99">停水期间如有紧急用水需求，请联系物业服务中心。</p>' +
       UNSAFE +
       '<p>给您带来的不便，敬请谅解。</p>',
     views: 128,
@@ -168,7 +169,14 @@ export const NOTICES: readonly Notice[] = [
     publisher: '物业服务中心',
     title: '电梯年检安排',
     synopsis: '3栋、5栋电梯将于明日上午进行年度检验，请住户错峰出行。',
-    content: '<p>3栋、5栋电梯将于明日上午进行年度检验。</p><p><img src="' + picture('电梯', '#4298fd') + '" alt="电梯"></p>',
+    content:
+      '<p>3栋、5栋电梯将于明日进行年度检验，检验期间电梯停运：</p>' +
+      '<table><caption>检验安排</caption><thead><tr><th>楼栋</th><th>停运时间</th></tr></thead>' +
+      '<tbody><tr><td>3栋</td><td>9:00-12:00</td></tr><tr><td>5栋</td><td>13:00-17:00</td></tr></tbody></table>' +
+      '<p style="text-align:center;font-size:12px;color:#999">检验时间如有变动，以现场公告为准</p>' +
+      '<p><img src="' +
+      picture('电梯', '#4298fd') +
+      '" alt="电梯"><img src="/map/panorama/v2?location=115.858,28.6896&amp;width=320&amp;height=160" alt="3栋门前"></p>',
     views: 203,
   },
   {

@@ -357,6 +357,48 @@ describe('rows', () => {
     expect(shown.map((r) => r.find('.picture-row__right img').exists())).toEqual([false, true, false])
   })
 
+  const SOURCES = [
+    { source: 'a web address', imgUrl: 'https://img.example.test/1.png', loads: true },
+    { source: 'an inline picture', imgUrl: 'data:image/png;base64,AA', loads: true },
+    { source: 'a script address', imgUrl: 'javascript:alert(1)', loads: false },
+    { source: 'a file on the phone', imgUrl: 'file:///sdcard/DCIM/1.jpg', loads: false },
+    { source: 'an inline page', imgUrl: 'data:text/html,<script>alert(1)</script>', loads: false },
+  ]
+  const PICTURE_LISTS = [
+    {
+      list: 'pick-up points',
+      page: 'news/life/express_msg_frame',
+      op: 'userService/listExpressAddress',
+      row: point,
+      img: '.point-row img',
+      none: undefined,
+    },
+    {
+      list: 'lost and found',
+      page: 'news/life/find_lost_frame',
+      op: 'userService/listLostFount',
+      row: lost,
+      img: '.picture-row__left img',
+      none: undefined,
+    },
+    {
+      list: 'promotions',
+      page: 'news/life/sales_frame',
+      op: 'userService/listPromotion',
+      row: promotion,
+      img: '.picture-row__left img',
+      none: P.street,
+    },
+  ]
+  it.each(PICTURE_LISTS.flatMap((l) => SOURCES.map((s) => ({ ...l, ...s }))))(
+    '$list: $source from the server is loaded only when it is a web or inline picture',
+    async ({ page: id, op, row, img, none, imgUrl, loads }) => {
+      const { wrapper } = await mountList(id, { answers: { [op]: page([row(1, { imgUrl })]) } })
+      const shown = wrapper.find(img)
+      expect(shown.exists() ? shown.attributes('src') : undefined).toBe(loads ? imgUrl : none)
+    },
+  )
+
   it('check-ups: the ended stamp, the start time under the title', async () => {
     const rows = [check(1, { oldMedicalStatus: '已结束', readStatus: true }), check(2)]
     const { wrapper } = await mountList('news/life/oldman_taste_frame', { answers: { 'userService/listOldMedical': page(rows) } })

@@ -30,7 +30,7 @@ import { createBrowserImageCache, type ImageCache } from './imageCache'
 import { createBrowserPhone, type Phone } from './phone'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserLocation, type Location } from './location'
-import { createBrowserMapSearch, type MapSearch } from './mapSearch'
+import { createMapSearch, type MapSearch } from './mapSearch'
 import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserSms, type SmsComposer } from './sms'
 import { createBrowserLazyImages, type LazyImages } from './lazyImages'
@@ -143,16 +143,16 @@ export async function createHost(table: PageTable): Promise<Host> {
   // Screens still to come are not opened at all, rather than as empty windows.
   const windows = new WindowManager({ pageExists: (page) => Object.hasOwn(pages, page) })
   const firstFrame = afterNextFrame()
+  // The native shells' requests are not the web view's own: a server need not allow its origin.
+  const transport = device.isNative
+    ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp)
+    : createFetchClient(settings.httpTimeoutSeconds)
   return {
     windows,
     pages,
     events: new EventBus(),
-    // The native shells' requests are not the web view's own: a server need not allow its origin.
     // The start screen is drawn before its requests are sent: sending them took part of the start's one task.
-    http: heldUntil(
-      device.isNative ? createNativeClient(settings.httpTimeoutSeconds, CapacitorHttp) : createFetchClient(settings.httpTimeoutSeconds),
-      firstFrame,
-    ),
+    http: heldUntil(transport, firstFrame),
     store,
     globals: new Globals(),
     device,
@@ -168,7 +168,7 @@ export async function createHost(table: PageTable): Promise<Host> {
     // The location bridge's file and its query, asked for by the access home, held back its first frame.
     permissions: heldUntil(createBrowserPermissions(device.isNative), firstFrame),
     location: createBrowserLocation(settings.mapBase, settings.mapKey, settings.httpTimeoutSeconds),
-    map: createBrowserMapSearch(settings.mapBase, settings.mapKey),
+    map: createMapSearch(settings.mapBase, settings.mapKey, settings.mapCoords, transport),
     clipboard: createBrowserClipboard(),
     sms: createBrowserSms(),
     lazyImages: createBrowserLazyImages(),

@@ -1,3 +1,4 @@
+import type { HttpClient } from './http'
 import type { Fix } from './location'
 
 /** The map web service's place search and street-view pictures. */
@@ -8,7 +9,17 @@ export interface MapSearch {
   panoramaUrl(lng: number, lat: number): string
 }
 
-const SEARCH_TIMEOUT_MS = 30_000
+/** The coordinates the map web service works in; the location service gives WGS-84. */
+export const MAP_COORDS = ['WGS84', 'GCJ02', 'BD09'] as const
+export type MapCoords = (typeof MAP_COORDS)[number]
+
+/** The setting's text ("GCJ-02", "bd09", ...) as one of the systems; WGS-84 when empty or unknown. */
+export function readMapCoords(text: string | undefined): MapCoords {
+  const name = (text ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '')
+  return MAP_COORDS.find((c) => c === name) ?? 'WGS84'
+}
+
+const SEARCH_TIMEOUT_SECONDS = 30
 
 /** The search query, keys in the service's order; the position latitude first. */
 export function placeSearchUrl(mapBase: string, mapKey: string, query: string, at: Fix): string {
@@ -30,19 +41,26 @@ export function panoramaUrl(mapBase: string, mapKey: string, lng: number, lat: n
   return `${mapBase}/panorama/v2?ak=${encodeURIComponent(mapKey)}&width=512&height=256&fov=180&location=${lng},${lat}`
 }
 
-export function createBrowserMapSearch(mapBase: string, mapKey: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): MapSearch {
+/** A WGS-84 position in the service's coordinates, to the sixth decimal (about 0.1 m). */
+export async function inServiceCoords(at: Fix, coords: MapCoords): Promise<Fix> {
+  if (coords === 'WGS84') return at
+  // The conversion is loaded only where a service works in other coordinates.
+  const { default: gcoord } = await import('gcoord')
+  const [lng, lat] = gcoord.transform([at.lng, at.lat], gcoord.WGS84, gcoord[coords])
+  return { lng: Number(lng.toFixed(6)), lat: Number(lat.toFixed(6)) }
+}
+
+/**
+ * The search goes through the client's HTTP, the phone's own in the native shells as for the
+ * platform server: a map service need not allow the web view's origin. The places it answers are
+ * in its own coordinates, and so are the picture addresses built from them.
+ */
+export function createMapSearch(mapBase: string, mapKey: string, coords: MapCoords, http: HttpClient): MapSearch {
   return {
     async searchPlaces(query, at) {
-      const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), SEARCH_TIMEOUT_MS)
-      try {
-        const res = await fetchImpl(placeSearchUrl(mapBase, mapKey, query, at), { credentials: 'omit', signal: controller.signal })
-        return (await res.json()) as unknown
-      } catch {
-        return undefined
-      } finally {
-        clearTimeout(timer)
-      }
+      const url = placeSearchUrl(mapBase, mapKey, query, await inServiceCoords(at, coords))
+      const out = await http.request({ method: 'GET', url, timeout: SEARCH_TIMEOUT_SECONDS })
+      return out.ok ? out.body : undefined
     },
     panoramaUrl: (lng, lat) => panoramaUrl(mapBase, mapKey, lng, lat),
   }

@@ -9,6 +9,7 @@ import { screenKey, type ScreenContext } from '@/host/windows/screen'
 import FeedbackView from '@/host/feedback/FeedbackView.vue'
 import LoginWindow from '@/shell/login/LoginWindow.vue'
 import { settle, userRecord } from '@/test/kit'
+import nativeConfig from '../../capacitor.config'
 
 const platform = vi.hoisted(() => ({ native: false, requests: [] as HttpOptions[] }))
 
@@ -78,6 +79,19 @@ describe('the platform server on the phone', () => {
     wrapper.unmount()
   })
 
+  it("sends the map service's search through the phone's own HTTP too, and through fetch in a browser", async () => {
+    for (const native of [true, false]) {
+      platform.native = native
+      platform.requests = []
+      fetched.length = 0
+      const host = await createHost(pages)
+      await host.map.searchPlaces('门诊', { lat: 28.6896, lng: 115.858 })
+      const asked = native ? platform.requests.map((r) => r.url) : fetched
+      expect(asked.map((u) => u.split('?')[0])).toEqual([`${host.settings.mapBase}/place/v2/search`])
+      expect(native ? fetched : platform.requests).toEqual([])
+    }
+  })
+
   it('in a browser keeps to fetch', async () => {
     platform.native = false
     const { host, wrapper } = await openSignInWindow()
@@ -85,5 +99,12 @@ describe('the platform server on the phone', () => {
     expect(fetched.map((u) => u.split('?')[0])).toEqual([`${host.settings.serverBase}/api/app/communityvexal/login/haveLogin`])
     expect(document.body.textContent).toContain('登录已过期，请重新登陆')
     wrapper.unmount()
+  })
+})
+
+describe('the native shells', () => {
+  it('load pictures named over plain http in their https web view, as the pick-up points name theirs', () => {
+    expect(nativeConfig.android?.allowMixedContent).toBe(true)
+    expect(nativeConfig.server?.cleartext).toBe(true)
   })
 })

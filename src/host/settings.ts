@@ -1,9 +1,13 @@
+import { readMapCoords, type MapCoords } from './mapSearch'
+
 /** Settings compiled in from the VITE_* variables (see .env); empty addresses mean the page's own origin. */
 export interface Settings {
   serverBase: string
   agreementBase: string
   mapBase: string
   mapKey: string
+  /** The coordinates the map web service works in. */
+  mapCoords: MapCoords
   hotline: string
   pushAliasPrefix: string
   pushTag: string
@@ -43,6 +47,7 @@ export function readSettings(env: Partial<ImportMetaEnv>, origin: string): Setti
     agreementBase: trimSlash(env.VITE_AGREEMENT_BASE || origin),
     mapBase: trimSlash(env.VITE_MAP_BASE || `${origin}/map`),
     mapKey: env.VITE_MAP_AK ?? '',
+    mapCoords: readMapCoords(env.VITE_MAP_COORDS),
     hotline: env.VITE_HOTLINE ?? '',
     pushAliasPrefix: env.VITE_PUSH_ALIAS_PREFIX ?? 'torvik',
     pushTag: env.VITE_PUSH_TAG ?? 'torvik',

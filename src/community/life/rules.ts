@@ -1,5 +1,6 @@
 import { NEWS_PICTURES as P } from '../pictures'
 import { asNumber, asText } from '@/core/records'
+import { pictureSource } from '@/core/imageWindow'
 
 /** A picture address that names no scheme is loaded over "http://". */
 export function withScheme(address: unknown): string {
@@ -7,6 +8,14 @@ export function withScheme(address: unknown): string {
   if (!a) return ''
   return /^[a-z][a-z0-9+.-]*:/i.test(a) ? a : `http://${a}`
 }
+
+/** A picture address from a reply, when it is one the page may load (web or inline picture); else empty. */
+export function serverPicture(address: unknown): string {
+  return pictureSource(asText(address).trim()) ?? ''
+}
+
+/** A pick-up point's picture: its address over "http://" unless it names a scheme, then checked. */
+export const pointPicture = (imgUrl: unknown): string => serverPicture(withScheme(imgUrl))
 
 /** `discount` in tenths, rounded to two decimals without trailing zeros, then "折"; nothing without one. */
 export function discountText(discount: unknown): string {

@@ -212,6 +212,26 @@ describe('yellow pages', () => {
     expect(none.wrapper.find('img.phone-book-msg__picture').exists()).toBe(false)
   })
 
+  it.each([
+    { source: 'a web address', image: 'https://img.example.test/yp.png', loads: true },
+    { source: 'an inline picture', image: 'data:image/png;base64,AA', loads: true },
+    { source: 'a script address', image: 'javascript:alert(1)', loads: false },
+    { source: 'a file on the phone', image: 'file:///sdcard/yp.png', loads: false },
+    { source: 'an inline page', image: 'data:text/html,<b>x</b>', loads: false },
+  ])('$source as a service picture is loaded only when it is a web or inline picture', async ({ image, loads }) => {
+    const host = createTestHost({ store: { userObj: USER } })
+    const number = { yellowPagesTypeId: 'yp101', phone: '0791-86001001', name: '预约热线' }
+    host.transport.once('userService/listByYellowPagesTypeId', reply([{ submenuName: '家政保洁', image, phone: [number] }]))
+    host.transport.once('userService/listByYellowPagesTypeId', reply({ image, phone: [number] }))
+    const more = await mountScreen(PhoneBookMoreFrame, { host, params: { type: '便民服务' } })
+    const detail = await mountScreen(PhoneBookMsgFrame, { host, params: { headerName: '家政保洁', id: 'yp101' } })
+    const src = (w: typeof more.wrapper, selector: string) => (w.find(selector).exists() ? w.find(selector).attributes('src') : undefined)
+    expect([src(more.wrapper, '.call-row__picture'), src(detail.wrapper, 'img.phone-book-msg__picture')]).toEqual(
+      // The full list keeps the picture's place empty; the detail draws none.
+      loads ? [image, image] : ['', undefined],
+    )
+  })
+
   it('the detail window takes its title from the service name', async () => {
     const host = createTestHost({ store: { userObj: USER } })
     await preloadPages(host, ['discover/lifeBook/detail/photo_book_msg_win'])
