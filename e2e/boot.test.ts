@@ -12,6 +12,7 @@ import {
   signedInStore,
   storedRecord,
   useStack,
+  waitForText,
   waitForToast,
   waitForWindow,
   waitForWindowClosed,
@@ -38,6 +39,22 @@ describe('boot', () => {
 
     const unanswered = (await requests(stack)).map((r) => unanswerable(r.method, r.path)).filter(Boolean)
     expect(unanswered).toEqual([])
+    expectNoPageErrors(page)
+  })
+
+  it('a back press before the start is drawn asks before leaving, rather than leaving the app at once', async () => {
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
+    // The start's first frame is held back for good, so that the press comes before it.
+    await page.addInitScript(() => {
+      window.requestAnimationFrame = () => 0
+    })
+    await page.goto(`${stack.url}/privacyPolicy.html`)
+    await page.goto(stack.url)
+    await waitForWindow(page, 'root')
+    // The browser's back: what a phone's back button is to a page.
+    await page.evaluate(() => history.back())
+    await waitForText(page.getByRole('dialog'), '确定要退出应用吗？')
+    expect(new URL(page.url()).pathname).toBe('/')
     expectNoPageErrors(page)
   })
 

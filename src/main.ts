@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { afterNextFrame, createHost, hostKey } from './host'
 import { installBackKeySources } from './host/windows/backKey'
+import type { WindowManager } from './host/windows/manager'
 import { CORE_WINDOWS } from './core/windows'
 import { pages } from './app/pages'
 import { storedUser } from './core/static'
@@ -9,15 +10,19 @@ import { SIGN_IN_FIRST_PAGES } from './shell/login/pages'
 import { loadFrameGroupView } from './app/lazyViews'
 
 async function boot(): Promise<void> {
+  // Wired first of all: a press that came before would leave the app (the browser's history back, the phone's
+  // own handling) without the exit confirmation. A press before the start has a window does nothing.
+  let windows: WindowManager | undefined
+  installBackKeySources(() => windows?.backKey())
   const host = await createHost(pages)
+  windows = host.windows
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
   const signedOut = !storedUser(host.store)
-  // Once the start is drawn: the back key's history entry and asking for files took part of its task.
+  // Once the start is drawn: asking for files took part of its task.
   // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile.
   void afterNextFrame().then(() => {
-    installBackKeySources(host.windows, host.device.isNative)
-    void loadFrameGroupView().catch(() => undefined)
+    void loadFrameGroupView()
     if (signedOut) for (const page of SIGN_IN_FIRST_PAGES) void host.pages[page]().catch(() => undefined)
   })
 }

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import { retryOnce } from '@/host/retry'
+import PlainFrameGroupView from './PlainFrameGroupView.vue'
 
 /**
  * Pieces of the window drawing that the signed-in start screen does not show: out of the start's file, and
@@ -7,9 +9,18 @@ import type { Component } from 'vue'
  */
 let frameGroupView: Component | undefined
 
+/**
+ * The swiping frame-group view; when its file cannot be fetched (twice), the plain one of the start, so that
+ * the group's pages appear all the same. The plain view is not kept: the next window asks again.
+ */
 export async function loadFrameGroupView(): Promise<Component> {
-  frameGroupView ??= (await import('./FrameGroupView.vue')).default
-  return frameGroupView
+  if (frameGroupView) return frameGroupView
+  try {
+    frameGroupView = (await retryOnce(() => import('./FrameGroupView.vue'))).default
+    return frameGroupView
+  } catch {
+    return PlainFrameGroupView
+  }
 }
 
 export const loadedFrameGroupView = (): Component | undefined => frameGroupView

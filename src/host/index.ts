@@ -23,7 +23,7 @@ import {
   type Lifecycle,
   type StatusBar,
 } from './platform'
-import { originOf, readSettings, type Settings } from './settings'
+import { buildSettings, originOf, type Settings } from './settings'
 import { createBrowserShare, type ShareSheet } from './share'
 import { createBrowserPush, type PushClient } from './push'
 import { createBrowserImageCache, type ImageCache } from './imageCache'
@@ -137,7 +137,7 @@ export function afterNextFrame(): Promise<void> {
 
 export async function createHost(table: PageTable): Promise<Host> {
   const pages = keepingLoaded(table)
-  const settings = readSettings(import.meta.env, originOf(window.location))
+  const settings = buildSettings(originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPersistentStore()])
   const feedback = createVantFeedback()
   // Screens still to come are not opened at all, rather than as empty windows.

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createTestHost } from '@/host/testHost'
+import { idCardOcrSettings } from '@/host/idCardOcrSettings'
 import { genRequestSign, getData, readCardDirect, readDirectReply } from './directOcr'
 
 const SETTINGS = { base: 'https://ocr.example.com/', appId: '1234567890', appKey: 'abcdEFGH12345678' }
@@ -35,9 +36,10 @@ describe('direct card reading', () => {
 
   it('without its settings sends nothing and draws nothing', async () => {
     const host = createTestHost()
-    expect(host.settings.idCardOcr).toEqual({ base: '', appId: '', appKey: '' })
+    // The build's own settings: .env leaves them empty.
+    expect(idCardOcrSettings()).toEqual({ base: '', appId: '', appKey: '' })
     expect(
-      await readCardDirect('album/card.jpg', { http: host.http, drawing: host.drawing, settings: host.settings.idCardOcr }),
+      await readCardDirect('album/card.jpg', { http: host.http, drawing: host.drawing, settings: idCardOcrSettings() }),
     ).toBeUndefined()
     expect(host.transport.requests).toEqual([])
     expect(host.drawing.drawn).toEqual([])

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useAlive } from '@/host/windows/screen'
+import { idCardOcrSettings } from '@/host/idCardOcrSettings'
 import { isTransportError } from '@/core/api'
 import { useBusyIndicator } from '@/core/busy'
 import { PERMISSION_USES, usePermissionChecks } from '@/core/permission'
@@ -154,7 +155,7 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
 
   /** The outside platform's reading, which no control starts. */
   const readDirect = (url: string) =>
-    readCardDirect(url, { http: host.http, drawing: host.drawing, settings: host.settings.idCardOcr }).then((card) => {
+    readCardDirect(url, { http: host.http, drawing: host.drawing, settings: idCardOcrSettings() }).then((card) => {
       if (!alive()) return
       if (card) showInfo(card.idcard, card.name)
       else toast(STEP2_TEXT.unreadableCard)

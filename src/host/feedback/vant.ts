@@ -8,7 +8,8 @@ import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import { DEFAULT_TOAST_MS, type Feedback, type ToastLocation } from './types'
+import { retryOnce } from '../retry'
+import { DEFAULT_TOAST_MS, type ConfirmAnswer, type Feedback, type ToastLocation } from './types'
 
 export interface ToastItem {
   id: number
@@ -17,11 +18,21 @@ export interface ToastItem {
   show: boolean
 }
 
-/** What the feedback view draws: the toasts, the progress indicator and the action sheet. */
+/** A dialog drawn by the feedback view itself, when Vant's dialog file cannot be fetched. */
+export interface PlainDialogState {
+  show: boolean
+  title: string
+  message: string
+  buttons: string[]
+  resolve: ((index: number) => void) | null
+}
+
+/** What the feedback view draws: the toasts, the progress indicator, the action sheet and the plain dialog. */
 export interface FeedbackState {
   items: ToastItem[]
   progress: { show: boolean; message: string; modal: boolean }
   sheet: { show: boolean; title: string; buttons: string[]; cancelTitle: string; resolve: ((index: number) => void) | null }
+  dialog: PlainDialogState
 }
 
 /** Feedback drawn by the app's own feedback view, which reads its state. */
@@ -29,6 +40,8 @@ export interface DrawnFeedback extends Feedback {
   readonly state: FeedbackState
   /** The view's answer of the open action sheet: the 1-based button, or 0 for cancel. */
   answerActionSheet(index: number): void
+  /** The view's answer of the open plain dialog: the 1-based button. */
+  answerDialog(index: number): void
 }
 
 export function isDrawnFeedback(feedback: Feedback): feedback is DrawnFeedback {
@@ -36,13 +49,15 @@ export function isDrawnFeedback(feedback: Feedback): feedback is DrawnFeedback {
 }
 
 /** Vant's dialog and its own styles, fetched when the first alert or confirm opens: the start shows none. */
-const dialogs = () =>
+const fetchDialog = () =>
   Promise.all([
     import('vant/es/dialog'),
     import('vant/es/action-bar/index.css'),
     import('vant/es/action-bar-button/index.css'),
     import('vant/es/dialog/index.css'),
   ]).then(([dialog]) => dialog)
+
+type DialogModule = Awaited<ReturnType<typeof fetchDialog>>
 
 /** How long a closed toast stays in the list while it fades out. */
 const FADE_MS = 400
@@ -51,11 +66,15 @@ const FADE_MS = 400
  * Toasts and the progress indicator are drawn by the feedback view, which stays mounted: a toast
  * is one more item in a list, not a new app per toast, so the reply of a tap shows within a frame.
  */
-export function createVantFeedback(): DrawnFeedback {
+export function createVantFeedback(options: { fetchDialog?: () => Promise<DialogModule> } = {}): DrawnFeedback {
+  const fetching = options.fetchDialog ?? fetchDialog
+  // When the dialog's files cannot be fetched (twice), nothing: the view draws a plain dialog of its own.
+  const dialogs = () => retryOnce(fetching).catch(() => undefined)
   const state = reactive<FeedbackState>({
     items: [],
     progress: { show: false, message: '', modal: true },
     sheet: { show: false, title: '', buttons: [], cancelTitle: '', resolve: null },
+    dialog: { show: false, title: '', message: '', buttons: [], resolve: null },
   })
   let nextToastId = 1
   const toastEnds = new WeakMap<ToastItem, ReturnType<typeof setTimeout>>()
@@ -78,9 +97,25 @@ export function createVantFeedback(): DrawnFeedback {
     resolve?.(index)
   }
 
+  function answerDialog(index: number): void {
+    const resolve = state.dialog.resolve
+    state.dialog.show = false
+    state.dialog.resolve = null
+    resolve?.(index)
+  }
+
+  /** The plain dialog: answers the 1-based button; one opened over it answers it 0, as dismissed. */
+  function plainDialog(title: string | undefined, message: string | undefined, buttons: string[]): Promise<number> {
+    answerDialog(0)
+    return new Promise<number>((resolve) => {
+      Object.assign(state.dialog, { show: true, title: title ?? '', message: message ?? '', buttons, resolve })
+    })
+  }
+
   return {
     state,
     answerActionSheet,
+    answerDialog,
     toast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }) {
       // Several screens telling the same thing at once show it once; told again while it shows, it
       // stays its full time from then on, so that a second door opening gets its own feedback.
@@ -92,11 +127,17 @@ export function createVantFeedback(): DrawnFeedback {
       endToastAfter(item, duration)
     },
     async alert({ title, msg, buttonText = '确定' }) {
-      const { showDialog } = await dialogs()
-      await showDialog({ title, message: msg, confirmButtonText: buttonText })
+      const dialog = await dialogs()
+      if (!dialog) {
+        await plainDialog(title, msg, [buttonText])
+        return
+      }
+      await dialog.showDialog({ title, message: msg, confirmButtonText: buttonText })
     },
     async confirm({ title, msg, buttons = ['确定', '取消'] }) {
-      const { showConfirmDialog } = await dialogs()
+      const dialog = await dialogs()
+      if (!dialog) return (await plainDialog(title, msg, buttons)) as ConfirmAnswer
+      const { showConfirmDialog } = dialog
       // The first button stands on the left, as the platform's dialogs have it.
       try {
         await showConfirmDialog({
