@@ -167,7 +167,7 @@ export async function createHost(table: PageTable): Promise<Host> {
     phone: createBrowserPhone(),
     // The location bridge's file and its query, asked for by the access home, held back its first frame.
     permissions: heldUntil(createBrowserPermissions(device.isNative), firstFrame),
-    location: createBrowserLocation(settings.mapBase, settings.mapKey, settings.httpTimeoutSeconds),
+    location: createBrowserLocation(settings.mapBase, settings.mapKey, settings.mapCoords, settings.httpTimeoutSeconds, transport),
     map: createMapSearch(settings.mapBase, settings.mapKey, settings.mapCoords, transport),
     clipboard: createBrowserClipboard(),
     sms: createBrowserSms(),

@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import gcoord from 'gcoord'
+import { createFetchClient } from './http'
 import { createBrowserLocation } from './location'
+import type { MapCoords } from './mapCoords'
 
-function mapService(body: unknown, ok = true) {
+const MAP = 'http://127.0.0.1:9765/map'
+
+function mapService(body: unknown, ok = true, coords: MapCoords = 'WGS84') {
   const asked: string[] = []
   const fetchImpl = (async (url: string) => {
     asked.push(url)
     if (!ok) throw new TypeError('network')
     return new Response(typeof body === 'string' ? body : JSON.stringify(body))
   }) as unknown as typeof fetch
-  return { asked, location: createBrowserLocation('http://127.0.0.1:9765/map', 'k&ey', 30, fetchImpl) }
+  return { asked, location: createBrowserLocation(MAP, 'k&ey', coords, 30, createFetchClient(30, fetchImpl)) }
 }
 
 describe('reverse geocoding', () => {
@@ -35,6 +40,20 @@ describe('reverse geocoding', () => {
     expect(await mapService(body).location.reverseGeocode({ lat: 1, lng: 2 })).toBeUndefined()
   })
 
+  it.each([
+    { coords: 'GCJ02' as const, system: gcoord.GCJ02 },
+    { coords: 'BD09' as const, system: gcoord.BD09 },
+  ])('sends the fix in the map service’s coordinates ($coords)', async ({ coords, system }) => {
+    const fix = { lat: 28.6896, lng: 115.858 }
+    const { asked, location } = mapService({ status: 0, result: { city: '南昌市' } }, true, coords)
+    await location.reverseGeocode(fix)
+    const [lat, lng] = new URL(asked[0]!).searchParams.get('location')!.split(',').map(Number)
+    expect(lat).not.toBe(fix.lat)
+    const [backLng, backLat] = gcoord.transform([lng!, lat!], system, gcoord.WGS84)
+    expect(backLng).toBeCloseTo(fix.lng, 4)
+    expect(backLat).toBeCloseTo(fix.lat, 4)
+  })
+
   it('no answer yields nothing', async () => {
     expect(await mapService({}, false).location.reverseGeocode({ lat: 1, lng: 2 })).toBeUndefined()
   })
@@ -53,10 +72,10 @@ describe('reverse geocoding', () => {
       const fetchImpl = (async (_url: string, init: RequestInit) => {
         signal = init.signal!
         if (stall === 'headers') return aborted()
-        return { json: aborted } as unknown as Response
+        return { text: aborted } as unknown as Response
       }) as unknown as typeof fetch
       let outcome: unknown = 'pending'
-      void createBrowserLocation('http://127.0.0.1:9765/map', 'k', 8, fetchImpl)
+      void createBrowserLocation(MAP, 'k', 'WGS84', 8, createFetchClient(30, fetchImpl))
         .reverseGeocode({ lat: 1, lng: 2 })
         .then((place) => (outcome = place))
       await vi.advanceTimersByTimeAsync(7999)

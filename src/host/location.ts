@@ -1,4 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation'
+import type { HttpClient } from './http'
+import { inServiceCoords, type MapCoords } from './mapCoords'
 
 export interface Fix {
   lng: number
@@ -45,24 +47,24 @@ function positionError(e: unknown): LocationError {
   return { ...(typeof code === 'number' || typeof code === 'string' ? { status: code } : {}), message: messageOf(e) }
 }
 
-/** `timeoutSeconds` bounds each reverse geocoding (the client's default request time-out). */
+/**
+ * Reverse geocoding goes through the client's HTTP, the phone's own in the native shells, so a map
+ * service need not allow the web view's origin; the fix is sent in the service's coordinates.
+ * `timeoutSeconds` bounds each one (the client's default request time-out).
+ */
 export function createBrowserLocation(
   mapBase: string,
   mapKey: string,
+  coords: MapCoords,
   timeoutSeconds: number,
-  fetchImpl: typeof fetch = (...a) => fetch(...a),
+  http: HttpClient,
 ): Location {
-  const askReverse = async ({ lng, lat }: Fix): Promise<ReverseReply> => {
+  const askReverse = async (fix: Fix): Promise<ReverseReply> => {
+    const { lng, lat } = await inServiceCoords(fix, coords)
     const q = new URLSearchParams({ location: `${lat},${lng}`, ak: mapKey })
-    // A map service that never answers must not hold the weather row or the address for ever.
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), timeoutSeconds * 1000)
-    try {
-      const res = await fetchImpl(`${mapBase}/geocoder/reverse?${q}`, { credentials: 'omit', signal: controller.signal })
-      return (await res.json()) as ReverseReply
-    } finally {
-      clearTimeout(timer)
-    }
+    const out = await http.request({ method: 'GET', url: `${mapBase}/geocoder/reverse?${q}`, timeout: timeoutSeconds })
+    if (!out.ok) throw new Error(out.error.msg)
+    return (typeof out.body === 'object' && out.body !== null ? out.body : {}) as ReverseReply
   }
   return {
     async locate() {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import gcoord from 'gcoord'
 import { createFetchClient, createNativeClient } from './http'
-import { createMapSearch, panoramaUrl, readMapCoords, type MapCoords } from './mapSearch'
+import { readMapCoords, type MapCoords } from './mapCoords'
+import { createMapSearch, panoramaUrl } from './mapSearch'
 
 const BASE = 'http://127.0.0.1:9765/map'
 const AT = { lat: 28.6896, lng: 115.858 }

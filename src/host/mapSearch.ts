@@ -1,5 +1,6 @@
 import type { HttpClient } from './http'
 import type { Fix } from './location'
+import { inServiceCoords, type MapCoords } from './mapCoords'
 
 /** The map web service's place search and street-view pictures. */
 export interface MapSearch {
@@ -7,16 +8,6 @@ export interface MapSearch {
   searchPlaces(query: string, at: Fix): Promise<unknown>
   /** The street-view picture address of a place. */
   panoramaUrl(lng: number, lat: number): string
-}
-
-/** The coordinates the map web service works in; the location service gives WGS-84. */
-export const MAP_COORDS = ['WGS84', 'GCJ02', 'BD09'] as const
-export type MapCoords = (typeof MAP_COORDS)[number]
-
-/** The setting's text ("GCJ-02", "bd09", ...) as one of the systems; WGS-84 when empty or unknown. */
-export function readMapCoords(text: string | undefined): MapCoords {
-  const name = (text ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '')
-  return MAP_COORDS.find((c) => c === name) ?? 'WGS84'
 }
 
 const SEARCH_TIMEOUT_SECONDS = 30
@@ -39,15 +30,6 @@ export function placeSearchUrl(mapBase: string, mapKey: string, query: string, a
 /** The picture address, keys in the service's order; the place longitude first. */
 export function panoramaUrl(mapBase: string, mapKey: string, lng: number, lat: number): string {
   return `${mapBase}/panorama/v2?ak=${encodeURIComponent(mapKey)}&width=512&height=256&fov=180&location=${lng},${lat}`
-}
-
-/** A WGS-84 position in the service's coordinates, to the sixth decimal (about 0.1 m). */
-export async function inServiceCoords(at: Fix, coords: MapCoords): Promise<Fix> {
-  if (coords === 'WGS84') return at
-  // The conversion is loaded only where a service works in other coordinates.
-  const { default: gcoord } = await import('gcoord')
-  const [lng, lat] = gcoord.transform([at.lng, at.lat], gcoord.WGS84, gcoord[coords])
-  return { lng: Number(lng.toFixed(6)), lat: Number(lat.toFixed(6)) }
 }
 
 /**

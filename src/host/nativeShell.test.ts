@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { HttpOptions } from '@capacitor/core'
-import { createHost, hostKey } from '@/host'
+import { createHost, hostKey, type Host } from '@/host'
 import { isDrawnFeedback } from '@/host/feedback/vant'
 import { pages } from '@/app/pages'
 import { screenKey, type ScreenContext } from '@/host/windows/screen'
@@ -79,15 +79,22 @@ describe('the platform server on the phone', () => {
     wrapper.unmount()
   })
 
-  it("sends the map service's search through the phone's own HTTP too, and through fetch in a browser", async () => {
+  it.each([
+    { name: 'search', path: '/place/v2/search', ask: (host: Host) => host.map.searchPlaces('门诊', { lat: 28.6896, lng: 115.858 }) },
+    {
+      name: 'reverse geocoding',
+      path: '/geocoder/reverse',
+      ask: (host: Host) => host.location.reverseGeocode({ lat: 28.6896, lng: 115.858 }),
+    },
+  ])("sends the map service's $name through the phone's own HTTP too, and through fetch in a browser", async ({ path, ask }) => {
     for (const native of [true, false]) {
       platform.native = native
       platform.requests = []
       fetched.length = 0
       const host = await createHost(pages)
-      await host.map.searchPlaces('门诊', { lat: 28.6896, lng: 115.858 })
+      await ask(host)
       const asked = native ? platform.requests.map((r) => r.url) : fetched
-      expect(asked.map((u) => u.split('?')[0])).toEqual([`${host.settings.mapBase}/place/v2/search`])
+      expect(asked.map((u) => u.split('?')[0])).toEqual([`${host.settings.mapBase}${path}`])
       expect(native ? fetched : platform.requests).toEqual([])
     }
   })

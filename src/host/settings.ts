@@ -1,4 +1,4 @@
-import { readMapCoords, type MapCoords } from './mapSearch'
+import { readMapCoords, type MapCoords } from './mapCoords'
 
 /** Settings compiled in from the VITE_* variables (see .env); empty addresses mean the page's own origin. */
 export interface Settings {
