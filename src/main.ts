@@ -4,12 +4,13 @@ import { afterNextFrame, createHost, hostKey } from './host'
 import { installBackKeySources } from './host/windows/backKey'
 import { CORE_WINDOWS } from './core/windows'
 import { pages } from './app/pages'
+import { WINDOW_FRAMES } from './app/windowFrames'
 import { storedUser } from './core/static'
 import { SIGN_IN_FIRST_PAGES } from './shell/login/pages'
 import { loadFrameGroupView } from './app/lazyViews'
 
 async function boot(): Promise<void> {
-  const host = await createHost(pages)
+  const host = await createHost(pages, WINDOW_FRAMES)
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
   const signedOut = !storedUser(host.store)

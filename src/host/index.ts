@@ -11,6 +11,7 @@ import { heldUntil } from './held'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
 import { keepingLoaded, type PageTable } from './windows/pages'
+import { loadFramesWithWindows, type FramesOfWindows } from './windows/together'
 import { createVantFeedback } from './feedback/vant'
 import type { Feedback } from './feedback/types'
 import {
@@ -135,8 +136,9 @@ export function afterNextFrame(): Promise<void> {
   })
 }
 
-export async function createHost(table: PageTable): Promise<Host> {
-  const pages = keepingLoaded(table)
+/** `framesOf`: the frames each window opens at its start, fetched together with the window's own files. */
+export async function createHost(table: PageTable, framesOf: FramesOfWindows = {}): Promise<Host> {
+  const pages = loadFramesWithWindows(keepingLoaded(table), framesOf)
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPersistentStore()])
   const feedback = createVantFeedback()
