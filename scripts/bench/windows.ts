@@ -196,12 +196,12 @@ export async function sampleWindow(browser: Browser, appUrl: string, c: WindowCa
       await closeWindow(page, c.win)
     }
 
-    await page.evaluate((markup) => {
+    await page.evaluate((html) => {
       const button = document.createElement('button')
       button.id = 'bench-floor'
       button.textContent = 'floor'
       button.style.cssText = 'position:fixed;left:0;top:0;z-index:2147483647;width:60px;height:40px'
-      button.addEventListener('click', () => document.querySelector('main.app')!.insertAdjacentHTML('beforeend', markup))
+      button.addEventListener('click', () => document.querySelector('main.app')!.insertAdjacentHTML('beforeend', html))
       document.body.append(button)
     }, markup)
     await armTap(page, c.win, c.shows)

@@ -11,7 +11,6 @@ import { heldUntil } from './held'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
 import { keepingLoaded, type PageTable } from './windows/pages'
-import { loadFramesWithWindows, type FramesOfWindows } from './windows/together'
 import { createVantFeedback } from './feedback/vant'
 import type { Feedback } from './feedback/types'
 import {
@@ -136,9 +135,8 @@ export function afterNextFrame(): Promise<void> {
   })
 }
 
-/** `framesOf`: the frames each window opens at its start, fetched together with the window's own files. */
-export async function createHost(table: PageTable, framesOf: FramesOfWindows = {}): Promise<Host> {
-  const pages = loadFramesWithWindows(keepingLoaded(table), framesOf)
+export async function createHost(table: PageTable): Promise<Host> {
+  const pages = keepingLoaded(table)
   const settings = readSettings(import.meta.env, originOf(window.location))
   const [device, store] = await Promise.all([createBrowserDevice(), loadPersistentStore()])
   const feedback = createVantFeedback()
