@@ -1,5 +1,8 @@
-// `npm run bench`: our start window against a bare Vue + Vant page, cold loads under CPU throttling,
-// and the size budgets of the start window. Exits with 1 when a budget fails or a page misbehaves.
+// `npm run bench`: our start window against a bare Vue + Vant page and against its floor (the same screen
+// drawn statically), cold loads under CPU throttling; the size budgets of the start window; the opening of
+// six windows beside their DOM floors. Exits with 1 when a budget fails or a page misbehaves.
+// `npm run bench -- --against DIR` also measures another build (e.g. the base of a change) in the same
+// rounds, alternating with this one, and prints both.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,6 +11,8 @@ import { startServer } from '../server/app'
 import { launchChromium, signedInStore } from '../e2e/phone'
 import { buildBare, serveFolder } from './bench/bare'
 import { extraMeasures, type ExtraMeasure } from './bench/extra'
+import { buildStartFloor, captureStart } from './bench/floor'
+import { sampleWindow, WINDOW_CASES, type WindowSample } from './bench/windows'
 import {
   coldLoad,
   CPU_THROTTLING,
@@ -21,7 +26,9 @@ import {
 } from './bench/load'
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const RUNS = 11
+const RUNS = Number(process.env.BENCH_RUNS ?? 11)
+/** Each window is opened on a fresh phone per round: fewer rounds than the start's. */
+const WINDOW_RUNS = Number(process.env.BENCH_WINDOW_RUNS ?? 5)
 /** kB as Vite prints them. */
 const KB = 1000
 const BUDGETS = [
@@ -31,6 +38,11 @@ const BUDGETS = [
 
 /** Each start may take at most this many times the bare page's time (the signed-out one less its wait). */
 const MAX_RATIO = 1.5
+/** Goals, reported but not judged (the machine's noise is of their size): the start against its floor. */
+const FLOOR_GOAL = 1.1
+/** A window's first opening against its second, and its second against its DOM floor. */
+const FIRST_GOAL = 2
+const SECOND_GOAL = 1.5
 
 interface Result {
   target: Target
@@ -47,8 +59,14 @@ function sizeOf(r: Result, kind: 'js' | 'css', field: 'bytes' | 'gzip'): number 
   return median(r.samples.map((s) => total(s, kind, field)))
 }
 
+/** The median, and the range of the samples. */
+function spread(values: number[]): string {
+  if (!values.length) return '—'
+  return `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
+}
+
 function printTable(results: Result[]): void {
-  const head = ['', 'JS', 'JS gzip', 'CSS', 'CSS gzip', 'files', 'FCP', 'start screen drawn']
+  const head = ['', 'JS', 'JS gzip', 'CSS', 'CSS gzip', 'files', 'FCP', 'start screen drawn', 'painted']
   const rows = results.map((r) => {
     const fcps = r.samples.map((s) => s.fcp).filter((v): v is number => v !== null)
     return [
@@ -60,7 +78,8 @@ function printTable(results: Result[]): void {
       String(median(r.samples.map((s) => s.files.length))),
       // A median of the loads that painted content at all; none did: "—".
       fcps.length === r.samples.length ? ms(median(fcps)) : `${ms(median(fcps))} (${fcps.length}/${r.samples.length} painted)`,
-      ms(median(r.samples.map((s) => s.drawn))),
+      spread(r.samples.map((s) => s.drawn)),
+      spread(r.samples.map((s) => s.painted)),
     ]
   })
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)))
@@ -84,33 +103,106 @@ async function runExtra(browser: Browser, appUrl: string, measure: ExtraMeasure)
   return samples
 }
 
+interface Build {
+  label: string
+  url: string
+}
+
+/** `--against DIR`: another build to measure in the same rounds. */
+function againstDir(): string | undefined {
+  const i = process.argv.indexOf('--against')
+  if (i < 0) return undefined
+  const dir = process.argv[i + 1]
+  if (!dir || !existsSync(path.join(dir, 'index.html'))) throw new Error('--against wants a folder with a built client')
+  return path.resolve(dir)
+}
+
+/** Opens each window on fresh phones, round after round, alternating the builds. */
+async function measureWindows(browser: Browser, builds: Build[]): Promise<void> {
+  console.log(`\nWindows: tap → content drawn, first and second opening and the DOM floor, median of ${WINDOW_RUNS} fresh phones (range).`)
+  console.log(`Goals: the first within ${FIRST_GOAL}x the second, the second within ${SECOND_GOAL}x the floor.`)
+  const windowSamples = WINDOW_CASES.map(() => builds.map((): WindowSample[] => []))
+  for (let i = 0; i < WINDOW_RUNS; i++) {
+    for (const [c, wc] of WINDOW_CASES.entries()) {
+      for (const [b, build] of builds.entries()) windowSamples[c]![b]!.push(await sampleWindow(browser, build.url, wc))
+    }
+  }
+  const head = ['window', 'build', '1st', '2nd', 'floor', '1st/2nd', '2nd/floor']
+  const rows = WINDOW_CASES.flatMap((wc, c) =>
+    builds.map((build, b) => {
+      const samples = windowSamples[c]![b]!
+      const pick = (k: keyof WindowSample) => samples.map((s) => s[k])
+      const firstRatio = median(samples.map((s) => s.first / s.second)) ?? Infinity
+      const secondRatio = median(samples.map((s) => s.second / s.floor)) ?? Infinity
+      const mark = (v: number, goal: number) => `${v.toFixed(2)}${v <= goal ? '' : ' ✗'}`
+      return [
+        b === 0 ? wc.name : '',
+        build.label,
+        spread(pick('first')),
+        spread(pick('second')),
+        spread(pick('floor')),
+        mark(firstRatio, FIRST_GOAL),
+        mark(secondRatio, SECOND_GOAL),
+      ]
+    }),
+  )
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)))
+  const line = (cells: string[]) => cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ')
+  console.log(line(head))
+  for (const row of rows) console.log(line(row))
+  console.log("(ratios are medians of each phone's own; ✗: the goal is missed)")
+}
+
 async function main(): Promise<number> {
   const distDir = path.join(REPO_ROOT, 'dist')
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('no build in dist/: run npm run build first')
+  const baseDir = againstDir()
+  // `--windows`: only the windows' openings.
+  const windowsOnly = process.argv.includes('--windows')
 
   const cleanups: (() => Promise<unknown>)[] = []
   try {
+    const app = await startServer({ port: 0, host: '127.0.0.1', distDir, testControl: true })
+    cleanups.push(app.close)
+    const builds: Build[] = [{ label: 'this build', url: `${app.url}/` }]
+    if (baseDir) {
+      const base = await startServer({ port: 0, host: '127.0.0.1', distDir: baseDir, testControl: true })
+      cleanups.push(base.close)
+      builds.push({ label: `the build in ${baseDir}`, url: `${base.url}/` })
+    }
+    const browser = await launchChromium()
+    cleanups.push(() => browser.close())
+    if (windowsOnly) {
+      await measureWindows(browser, builds)
+      return 0
+    }
+
     const bare = await buildBare(REPO_ROOT)
     cleanups.push(bare.remove)
     const hintedBare = await buildBare(REPO_ROOT, { compileHints: true })
     cleanups.push(hintedBare.remove)
-    const app = await startServer({ port: 0, host: '127.0.0.1', distDir, testControl: true })
-    cleanups.push(app.close)
     const bareServer = await serveFolder(bare.outDir)
     cleanups.push(bareServer.close)
     const hintedBareServer = await serveFolder(hintedBare.outDir)
     cleanups.push(hintedBareServer.close)
-    const browser = await launchChromium()
-    cleanups.push(() => browser.close())
+    // The floor draws what this build's start drew.
+    const floor = await buildStartFloor(REPO_ROOT, await captureStart(browser, `${app.url}/`))
+    cleanups.push(floor.remove)
+    const floorServer = await serveFolder(floor.outDir)
+    cleanups.push(floorServer.close)
 
-    const ours: Result = {
-      target: { name: 'our start, signed in', url: `${app.url}/`, drawnSelectors: SIGNED_IN_SCREEN, store: signedInStore({ house: true }) },
-      samples: [],
+    const startsOf = (b: Build, i: number) => {
+      const of = i === 0 ? 'our start' : `${b.label}: start`
+      return {
+        signedIn: {
+          target: { name: `${of}, signed in`, url: b.url, drawnSelectors: SIGNED_IN_SCREEN, store: signedInStore({ house: true }) },
+          samples: [],
+        } as Result,
+        signedOut: { target: { name: `${of}, signed out`, url: b.url, drawnSelectors: SIGNED_OUT_SCREEN }, samples: [] } as Result,
+      }
     }
-    const signedOut: Result = {
-      target: { name: 'our start, signed out', url: `${app.url}/`, drawnSelectors: SIGNED_OUT_SCREEN },
-      samples: [],
-    }
+    const starts = builds.map(startsOf)
+    const ours = starts[0]!.signedIn
     const bareResult: Result = {
       target: { name: 'bare Vue + Vant', url: `${bareServer.url}/`, drawnSelectors: ['#app .van-button'] },
       samples: [],
@@ -120,12 +212,19 @@ async function main(): Promise<number> {
       target: { name: 'bare, with the compile hint', url: `${hintedBareServer.url}/`, drawnSelectors: ['#app .van-button'] },
       samples: [],
     }
-    const results = [ours, signedOut, bareResult, hintedBareResult]
+    const floorResult: Result = {
+      target: { name: 'floor: our start drawn statically', url: `${floorServer.url}/`, drawnSelectors: SIGNED_IN_SCREEN },
+      samples: [],
+    }
+    const results = [...starts.flatMap((s) => [s.signedIn, s.signedOut]), bareResult, hintedBareResult, floorResult]
     // Alternating keeps a slow spell of the machine from favouring one side.
     for (let i = 0; i < RUNS; i++) for (const r of results) r.samples.push(await coldLoad(browser, r.target))
 
-    console.log(`\nCold loads in headless Chromium ${browser.version()}, CPU ${CPU_THROTTLING}x slower, median of ${RUNS}; phone 375x812.`)
-    console.log('Sizes: JS and CSS the page had fetched when the start screen drew, gzip -9.\n')
+    console.log(
+      `\nCold loads in headless Chromium ${browser.version()}, CPU ${CPU_THROTTLING}x slower, median of ${RUNS} (range); phone 375x812.`,
+    )
+    console.log('Sizes: JS and CSS the page had fetched when the start screen drew, gzip -9.')
+    console.log('"painted": the task after that frame, queued behind what the page put right after it.\n')
     printTable(results)
     console.log(`\nFiles of ${ours.target.name} (last load):`)
     for (const f of ours.samples.at(-1)?.files ?? []) console.log(`  ${kb(f.gzip).padStart(9)}  ${new URL(f.url).pathname}`)
@@ -137,7 +236,11 @@ async function main(): Promise<number> {
       median(r.samples.map((s, i) => (s.drawn - less) / yardstick.samples[i]!.drawn)) ?? Infinity
     const ratios = [
       { label: `signed-in start against the bare page`, of: ours, less: 0 },
-      { label: `signed-out start, less its ${SIGN_IN_WAIT_MS} ms wait, against the bare page`, of: signedOut, less: SIGN_IN_WAIT_MS },
+      {
+        label: `signed-out start, less its ${SIGN_IN_WAIT_MS} ms wait, against the bare page`,
+        of: starts[0]!.signedOut,
+        less: SIGN_IN_WAIT_MS,
+      },
     ]
     console.log(`\nStart ratios (at most ${MAX_RATIO}; the median of ${RUNS} rounds' ratios):`)
     for (const r of ratios) {
@@ -148,6 +251,22 @@ async function main(): Promise<number> {
     }
     const hinted = ratios.map((r) => pairedRatio(r.of, hintedBareResult, r.less).toFixed(2))
     console.log(`  INFO  the same two against the bare page with the compile hint: ${hinted.join(' and ')}`)
+    for (const s of starts.slice(1)) {
+      const other = [pairedRatio(s.signedIn, bareResult), pairedRatio(s.signedOut, bareResult, SIGN_IN_WAIT_MS)]
+      console.log(`  INFO  the same two of ${builds[starts.indexOf(s)]!.label}: ${other.map((v) => v.toFixed(2)).join(' and ')}`)
+    }
+
+    const pairedBy = (r: Result, field: 'drawn' | 'painted') => r.samples.map((s, i) => s[field] / floorResult.samples[i]![field])
+    const ratioLine = (values: number[]) =>
+      `${(median(values) ?? Infinity).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`
+    console.log(`\nSigned-in start against its floor (goal: at most ${FLOOR_GOAL} on both; the median of ${RUNS} rounds' ratios, range):`)
+    for (const s of starts) {
+      for (const field of ['drawn', 'painted'] as const) {
+        const values = pairedBy(s.signedIn, field)
+        const met = (median(values) ?? Infinity) <= FLOOR_GOAL
+        console.log(`  ${met ? 'GOAL met   ' : 'GOAL missed'}  ${s.signedIn.target.name}, ${field}: ${ratioLine(values)}`)
+      }
+    }
 
     console.log(`\nBudgets (${ours.target.name}):`)
     for (const b of BUDGETS) {
@@ -164,6 +283,8 @@ async function main(): Promise<number> {
       console.log(`\nFAIL  ${r.target.name}: problems on the page, its timings are not to be trusted:`)
       for (const p of problems) console.log(`  ${p}`)
     }
+
+    await measureWindows(browser, builds)
 
     console.log('\nInteractions:')
     if (!extraMeasures.length) console.log('  none registered yet (door opening: see scripts/bench/extra.ts)')

@@ -8,6 +8,7 @@ import { pages } from './app/pages'
 import { storedUser } from './core/static'
 import { SIGN_IN_FIRST_PAGES } from './shell/login/pages'
 import { loadFrameGroupView } from './app/lazyViews'
+import { loadFramesWithWindows } from './host/windows/together'
 
 async function boot(): Promise<void> {
   // Wired first of all: a press that came before would leave the app (the browser's history back, the phone's
@@ -19,10 +20,13 @@ async function boot(): Promise<void> {
   createApp(App).provide(hostKey, host).mount('#app')
   host.windows.openWin(CORE_WINDOWS.root.name, CORE_WINDOWS.root.page)
   const signedOut = !storedUser(host.store)
-  // Once the start is drawn: asking for files took part of its task.
+  // Once the start is drawn: asking for files took part of its task; from then on a window fetches the
+  // frames it opens together with its own files.
   // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile.
   void afterNextFrame().then(() => {
     void loadFrameGroupView()
+    // Which frames each window opens names the areas' shells and their pictures: out of the start's file.
+    void import('./app/windowFrames').then(({ WINDOW_FRAMES }) => loadFramesWithWindows(host.pages, WINDOW_FRAMES)).catch(() => undefined)
     if (signedOut) for (const page of SIGN_IN_FIRST_PAGES) void host.pages[page]().catch(() => undefined)
   })
 }

@@ -1,6 +1,6 @@
 // The yardstick: a bare Vue + Vant page built with the client's own build setup, and a static server for it.
 import { createReadStream } from 'node:fs'
-import { mkdtemp, rm, stat, symlink, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, stat, symlink, writeFile } from 'node:fs/promises'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import os from 'node:os'
@@ -49,14 +49,29 @@ export interface BareBuild {
  * Writes the bare project under the system's temp folder and builds it with Vue's and Vant's plugins and
  * the client's target: the page as such a project builds by default. With `compileHints`, its scripts
  * carry the client's compile hint too, which shows what the hint alone gains on a bare page.
- * Its `node_modules` is a link to this repo's, so that the same packages resolve.
  */
-export async function buildBare(repoRoot: string, { compileHints: hinted = false } = {}): Promise<BareBuild> {
-  const root = await mkdtemp(path.join(os.tmpdir(), 'bench-bare-'))
+export function buildBare(repoRoot: string, { compileHints: hinted = false } = {}): Promise<BareBuild> {
+  return buildPage(repoRoot, FILES, { compileHints: hinted })
+}
+
+/**
+ * Builds a small Vue + Vant project of the given files (`index.html`, its scripts, components) in a
+ * temporary folder, the way `buildBare` does. Its `node_modules` is a link to this repo's, so that the
+ * same packages resolve.
+ */
+export async function buildPage(
+  repoRoot: string,
+  files: Record<string, string>,
+  { compileHints: hinted = false } = {},
+): Promise<BareBuild> {
+  const root = await mkdtemp(path.join(os.tmpdir(), 'bench-page-'))
   const remove = () => rm(root, { recursive: true, force: true })
   try {
     await symlink(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir')
-    for (const [name, text] of Object.entries(FILES)) await writeFile(path.join(root, name), text)
+    for (const [name, text] of Object.entries(files)) {
+      await mkdir(path.dirname(path.join(root, name)), { recursive: true })
+      await writeFile(path.join(root, name), text)
+    }
     const outDir = path.join(root, 'dist')
     await build({
       root,

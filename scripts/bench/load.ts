@@ -36,32 +36,46 @@ export interface LoadSample {
   fcp: number | null
   /** Milliseconds from navigation start to the frame that shows the start screen. */
   drawn: number
+  /** Milliseconds from navigation start to the task after that frame: the page is free again. */
+  painted: number
   problems: Problem[]
 }
 
 declare global {
   interface Window {
     __benchDrawn?: Promise<number>
+    __benchPainted?: Promise<number>
     __benchFcp?: Promise<number>
+    /** The markup of the app as that frame drew it. */
+    __benchMarkup?: string
   }
 }
 
 /**
  * Runs before the page's own scripts: notes the first frame with every one of `selectors` laid
- * out, and the FCP, each as a promise that the benchmark awaits through the DevTools protocol, so
- * that nothing of the driver's own is evaluated in the page while it starts.
+ * out, the task after it, and the FCP, each as a promise that the benchmark awaits through the DevTools
+ * protocol, so that nothing of the driver's own is evaluated in the page while it starts. With
+ * `keepMarkup`, the app's markup as that frame drew it is kept too (the floor page is built from it).
  * Plain text, because the TypeScript loader would wrap a function's inner names in its own helpers.
  */
-export const probe = (selectors: readonly string[]) => `(() => {
+export const probe = (selectors: readonly string[], { keepMarkup = false } = {}) => `(() => {
   const selectors = ${JSON.stringify(selectors)}
   // Rects only once every element is there: asking for them forces a layout in the middle of the start.
   const shown = (el) => el.getClientRects().length > 0
+  let painted
+  window.__benchPainted = new Promise((resolve) => (painted = resolve))
   window.__benchDrawn = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       const els = selectors.map((s) => document.querySelector(s))
       if (!els.every((el) => el !== null) || !els.every(shown)) return
       observer.disconnect()
-      requestAnimationFrame(() => resolve(performance.now()))
+      requestAnimationFrame(() => {
+        resolve(performance.now())
+        ${keepMarkup ? "window.__benchMarkup = document.getElementById('app').innerHTML" : ''}
+        // Queued behind whatever the page queued before this frame's callbacks: the frame's own rendering
+        // and any work the page put right after it.
+        setTimeout(() => painted(performance.now()), 0)
+      })
     })
     observer.observe(document, { subtree: true, childList: true, attributes: true })
   })
@@ -115,6 +129,8 @@ export async function coldLoad(browser: Browser, target: Target): Promise<LoadSa
     await page.goto(target.url, { waitUntil: 'load' })
     const drawn = await awaitInPage<number>(cdp, 'window.__benchDrawn', DRAWN_TIMEOUT_MS)
     if (drawn === null) throw new Error(`${target.name}: not drawn within ${DRAWN_TIMEOUT_MS} ms`)
+    const painted = await awaitInPage<number>(cdp, 'window.__benchPainted', DRAWN_TIMEOUT_MS)
+    if (painted === null) throw new Error(`${target.name}: no task ran after the frame that drew it`)
     const fcp = await awaitInPage<number>(cdp, 'window.__benchFcp', FCP_GRACE_MS)
     // Files whose download ended before the start screen drew are what the first render needed.
     const before = await page.evaluate(
@@ -132,7 +148,7 @@ export async function coldLoad(browser: Browser, target: Target): Promise<LoadSa
       if (!entry || !body) continue
       files.push({ url, kind: entry.kind, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length })
     }
-    return { files, fcp, drawn, problems }
+    return { files, fcp, drawn, painted, problems }
   } finally {
     await context.close()
   }
