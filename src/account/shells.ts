@@ -1,6 +1,6 @@
 import type { CloseVariant } from '@/core/shell/close'
 import type { FrameSetup } from '@/host/windows/manager'
-import type { FrameEntry } from '@/host/windows/pages'
+import type { FrameEntry, PageId } from '@/host/windows/pages'
 import { ACCOUNT_FRAMES as F, ACCOUNT_WINDOWS as W } from './windows'
 
 /** A plain window of the area: its header title over one content frame. */
@@ -27,4 +27,4 @@ export const ACCOUNT_SHELLS = {
   [W.help.page]: { title: '帮助中心', frame: frame(F.help), close: plain },
   [W.footprint.page]: { title: '我的足迹', frame: frame(F.footprint), close: plain },
   [W.selectOccupation.page]: { title: '职业', frame: frame(F.selectOccupation, '#fff', false), close: plain },
-} satisfies Record<string, AccountShell>
+} satisfies Partial<Record<PageId, AccountShell>>

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { Host } from '@/host'
 import type { PageParams } from '@/host/windows/manager'
-import type { WinEntry } from '@/host/windows/pages'
+import type { PageId, WinEntry } from '@/host/windows/pages'
 import type { OperationName, ServerOutcome } from '@/core/api'
 import { format, getPreNumDate } from '@/core/dates'
 import { PAGED_LISTS } from '@/core/paging/copies'
@@ -66,7 +66,7 @@ const communityPage =
     ctx.core.api.call(name, { cellphone: who(ctx), mac: mac(ctx), pageSize, communityCode: house(ctx), pageNum })
 
 /** List frame page id -> its list. */
-export const COMMUNITY_LISTS: Record<string, CommunityList> = {
+export const COMMUNITY_LISTS = {
   'news/msg_reminder/notice_frame': {
     copy: PAGED_LISTS.notices,
     // One reply holds every notice of the last five days.
@@ -151,4 +151,4 @@ export const COMMUNITY_LISTS: Record<string, CommunityList> = {
     emptyPicture: P.sysDefault,
     header: 'text',
   },
-}
+} satisfies Partial<Record<PageId, CommunityList>>

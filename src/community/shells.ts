@@ -1,5 +1,5 @@
 import type { CloseVariant } from '@/core/shell/close'
-import type { FrameEntry } from '@/host/windows/pages'
+import type { FrameEntry, PageId } from '@/host/windows/pages'
 import { NEWS_PICTURES as P } from './pictures'
 
 /** A list or details window of the community screens: a header over one content frame. */
@@ -27,7 +27,7 @@ export interface CommunityShell {
 const LOADING = true
 
 /** Window page id -> its shell. The window's page parameters are passed on to its frame. */
-export const COMMUNITY_SHELLS: Record<string, CommunityShell> = {
+export const COMMUNITY_SHELLS = {
   'news/msg_reminder/notice_win': {
     title: '通知通告',
     frame: { name: 'notice_frame', page: 'news/msg_reminder/notice_frame' },
@@ -142,4 +142,4 @@ export const COMMUNITY_SHELLS: Record<string, CommunityShell> = {
     frame: { name: 'inquire_frame', page: 'inquire/inquire_frame' },
     close: 'plain',
   },
-}
+} satisfies Partial<Record<PageId, CommunityShell>>

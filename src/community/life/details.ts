@@ -1,3 +1,4 @@
+import type { PageId } from '@/host/windows/pages'
 import type { OperationName } from '@/core/api'
 import type { LostFoundDetail, OldMedicalDetail, PromotionDetail } from '@/core/communityTypes'
 import { NEWS_PICTURES as P } from '../pictures'
@@ -29,7 +30,7 @@ export interface LifeDetail {
 }
 
 /** Details frame page id -> its details. */
-export const LIFE_DETAILS: Record<string, LifeDetail> = {
+export const LIFE_DETAILS = {
   'news/life/find_lost_details_frame': {
     op: 'userService/getLostFountInfo',
     idField: 'lostFountId',
@@ -72,4 +73,4 @@ export const LIFE_DETAILS: Record<string, LifeDetail> = {
     stamp: (d) => endedStamp(d.oldMedicalStatus, 0.6),
     list: F.oldmanList,
   },
-}
+} satisfies Partial<Record<PageId, LifeDetail>>

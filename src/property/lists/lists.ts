@@ -1,4 +1,4 @@
-import type { WinEntry } from '@/host/windows/pages'
+import type { PageId, WinEntry } from '@/host/windows/pages'
 import { PAGED_LISTS, type PagedListCopy } from '@/core/paging/copies'
 import type { OperationName } from '@/core/api'
 import { businessPicture, repairPicture } from '../pictures'
@@ -34,7 +34,7 @@ const handling = {
 } as const
 
 /** The four status lists, by page id. */
-export const STATUS_LISTS: Record<string, StatusListSetting> = {
+export const STATUS_LISTS = {
   [F.repairComplete.page]: { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
   [F.repairNotComplete.page]: { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
   [F.transactionComplete.page]: {
@@ -44,7 +44,7 @@ export const STATUS_LISTS: Record<string, StatusListSetting> = {
     green: '申请成功',
   },
   [F.transactionNotComplete.page]: { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
-}
+} satisfies Partial<Record<PageId, StatusListSetting>>
 
 export const GREEN = '#38cd7e'
 export const RED = '#fd4242'

@@ -1,6 +1,6 @@
 import type { OperationName } from '@/core/api'
 import type { PageParams } from '@/host/windows/manager'
-import type { WinEntry } from '@/host/windows/pages'
+import type { PageId, WinEntry } from '@/host/windows/pages'
 import type { Fields } from '@/host/http'
 import type { RoomChoice } from '@/core/types'
 import { isRecord } from '@/core/records'
@@ -29,7 +29,7 @@ export interface AddressList {
 const pick = (row: Row, [id, name]: [string, string]) => ({ [id]: row[id], [name]: row[name] })
 
 /** The five server lists of the pickers, by page. */
-export const ADDRESS_LISTS: Record<string, AddressList> = {
+export const ADDRESS_LISTS = {
   [APPLY_FRAMES.village.page]: {
     op: 'passThrough/listCommunityByCity',
     request: (p) => ({ city: String(p.city ?? '') }),
@@ -80,7 +80,7 @@ export const ADDRESS_LISTS: Record<string, AddressList> = {
       }
     },
   },
-}
+} satisfies Partial<Record<PageId, AddressList>>
 
 /** The rows of a reply: records only, each cut to the fields it hands on. */
 export function rowsOf(object: unknown, keep: [string, string]): Row[] {

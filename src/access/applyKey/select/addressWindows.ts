@@ -1,9 +1,9 @@
 import type { CloseVariant } from '@/core/shell/close'
 import type { PageParams } from '@/host/windows/manager'
-import type { FrameEntry } from '@/host/windows/pages'
+import type { FrameEntry, PageId } from '@/host/windows/pages'
 import { APPLY_FRAMES, APPLY_WINDOWS } from '../windows'
 
-interface PickerWindow {
+export interface PickerWindow {
   title: (params: PageParams) => string
   close: CloseVariant
   frame: (params: PageParams) => FrameEntry & { params: PageParams }
@@ -12,7 +12,7 @@ interface PickerWindow {
 const own = (frame: FrameEntry) => (params: PageParams) => ({ ...frame, params })
 
 /** The picker windows of the key application, by page: title, close variant and content frame. */
-export const PICKER_WINDOWS: Record<string, PickerWindow> = {
+export const PICKER_WINDOWS = {
   [APPLY_WINDOWS.select.page]: {
     title: (p) => (p.name === 'village' ? '选择小区' : '选择城市'),
     close: { kind: 'chain', windows: [] },
@@ -35,4 +35,4 @@ export const PICKER_WINDOWS: Record<string, PickerWindow> = {
   },
   [APPLY_WINDOWS.selectRoomUnit.page]: { title: () => '选择单元', close: { kind: 'plain' }, frame: own(APPLY_FRAMES.units) },
   [APPLY_WINDOWS.selectRoomNum.page]: { title: () => '选择房号', close: { kind: 'plain' }, frame: own(APPLY_FRAMES.rooms) },
-}
+} satisfies Partial<Record<PageId, PickerWindow>>
