@@ -1,7 +1,6 @@
 import type { WinEntry } from '@/host/windows/pages'
 import { CORE_WINDOWS } from '@/core/windows'
 import { APPLY_WINDOWS } from './applyKey/windows'
-import { WIN } from '@/shell/login/windows'
 
 /** The windows the access side opens, by name and page. */
 export const ACCESS_WINDOWS = {
@@ -14,7 +13,6 @@ export const ACCESS_WINDOWS = {
   myKey: { name: 'myKeyWin', page: 'my/myKey/my_key' },
   inviteSenior: { name: 'invite_guests_senior_win', page: 'traffic/invite_guests_senior_win' },
   passCodeHistory: { name: 'application_record_win', page: 'traffic/application_record_win' },
-  pwLogin: WIN.pwLogin,
   trafficRecord: { name: 'trafficRecordWin', page: 'my/trafficRecord/traffic_record' },
   callDivert: { name: 'callDivertWin', page: 'my/callDivert/call_divert' },
   blacklist: { name: 'blacklistWin', page: 'my/blacklist/blacklist' },

@@ -1,6 +1,5 @@
 import type { FrameEntry, WinEntry } from '@/host/windows/pages'
 import { CORE_WINDOWS, MY_TAB_FRAME, NEWS_HOST, ACCESS_HOME } from '@/core/windows'
-import { ACCESS_WINDOWS } from '@/access/windows'
 
 /** The windows and frames of the account area, by name and page. */
 export const ACCOUNT_WINDOWS = {
@@ -20,10 +19,6 @@ export const ACCOUNT_WINDOWS = {
   about: { name: 'aboutWin', page: 'my/about/about' },
   help: { name: 'helpWin', page: 'my/help/help' },
   footprint: { name: 'footPrint', page: 'my/footprint/footer_print' },
-  // Windows of other areas that these screens open.
-  login: CORE_WINDOWS.login,
-  applyKey: ACCESS_WINDOWS.applyKey,
-  strategy: ACCESS_WINDOWS.strategy,
 } as const satisfies Record<string, WinEntry>
 
 export const ACCOUNT_FRAMES = {

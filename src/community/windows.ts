@@ -1,6 +1,4 @@
 import type { FrameEntry, WinEntry } from '@/host/windows/pages'
-import { PROPERTY_WINDOWS } from '@/property/windows'
-import { SHELL_WINDOWS } from '@/shell/windows'
 
 /** The windows and frames of the community screens, by name and page. */
 export const COMMUNITY_WINDOWS = {
@@ -16,7 +14,7 @@ export const COMMUNITY_WINDOWS = {
   salesDetails: { name: 'sales_details_win', page: 'news/life/sales_details_win' },
   oldman: { name: 'oldman_taste_win', page: 'news/life/oldman_taste_win' },
   oldmanDetails: { name: 'oldman_taste_details_win', page: 'news/life/oldman_taste_details_win' },
-  inquire: SHELL_WINDOWS.inquire,
+  inquire: { name: 'inquire', page: 'inquire/inquire_win' },
   nearby: { name: 'community_clinic_win', page: 'discover/community_clinic_win' },
   comPhone: { name: 'com_phone_win', page: 'discover/com_phone_win' },
   phoneBook: { name: 'photo_book_win', page: 'discover/lifeBook/photo_book_win' },
@@ -24,8 +22,6 @@ export const COMMUNITY_WINDOWS = {
   phoneBookMsg: { name: 'photo_book_msg_win', page: 'discover/lifeBook/detail/photo_book_msg_win' },
   /** The same detail screen, opened from the full list. */
   phoneBookDetail: { name: 'phoneBookDetailWin', page: 'discover/lifeBook/detail/photo_book_msg_win' },
-  repair: SHELL_WINDOWS.repair,
-  addTransaction: PROPERTY_WINDOWS.addTransactionWin,
 } as const satisfies Record<string, WinEntry>
 
 export type CommunityWindow = keyof typeof COMMUNITY_WINDOWS

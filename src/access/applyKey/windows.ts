@@ -1,5 +1,4 @@
 import type { FrameEntry, WinEntry } from '@/host/windows/pages'
-import { CORE_WINDOWS } from '@/core/windows'
 
 /** The windows of the key application, by name and page. */
 export const APPLY_WINDOWS = {
@@ -13,7 +12,6 @@ export const APPLY_WINDOWS = {
   selectRoomBuild: { name: 'selectRoomBuildWin', page: 'applyKey/step/selectWin/selectNum/select_room_build' },
   selectRoomUnit: { name: 'selectRoomUnitWin', page: 'applyKey/step/selectWin/selectNum/select_room_unit' },
   selectRoomNum: { name: 'selectRoomNumWin', page: 'applyKey/step/selectWin/selectNum/select_room_num' },
-  root: CORE_WINDOWS.root,
 } as const satisfies Record<string, WinEntry>
 
 /** The frames of the wizard's windows, by name and page. */
