@@ -9,15 +9,15 @@ const discard = { kind: 'discard', title: '确定要放弃此次申请吗？', m
 /** The plain windows of repairs, business handling, community events and the app feedback, by window page. */
 export const PROPERTY_SHELLS = {
   /** `addRepairWin` and `addTransactionStep1`: a form under its header. */
-  [W.addRepairWin.page]: { title: '申请报事', close: discard, frame: { ...F.addRepair, bounces: false, background: '#f5f5f5' } },
-  [W.addTransactionStep1.page]: {
+  [W.addRepair.page]: { title: '申请报事', close: discard, frame: { ...F.addRepair, bounces: false, background: '#f5f5f5' } },
+  [W.addTransaction.page]: {
     title: '申请办理',
     close: discard,
-    frame: { ...F.addTransactionStep1, bounces: false, background: '#f5f5f5' },
+    frame: { ...F.addTransaction, bounces: false, background: '#f5f5f5' },
   },
   /** `repairDetailsWin` and `transactionDetailsWin`; every start loads the item anew. */
-  [W.repairDetailsWin.page]: { title: DETAIL_TEXTS.repair.title, frame: F.repairDetails },
-  [W.transactionDetailsWin.page]: { title: DETAIL_TEXTS.transaction.title, frame: F.transactionDetails },
+  [W.repairDetails.page]: { title: DETAIL_TEXTS.repair.title, frame: F.repairDetails },
+  [W.transactionDetails.page]: { title: DETAIL_TEXTS.transaction.title, frame: F.transactionDetails },
   /** `feedBack_win`: "问题反馈" over the report form; back closes at once, without asking. */
   [EW.report.page]: { title: '问题反馈', frame: { ...EF.report, background: '#fff' } },
   /** `feedBackDetailed_win`: "事件详情" over the details frame, which gets the event's id. */

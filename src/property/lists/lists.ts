@@ -22,28 +22,28 @@ const repair = {
   op: 'userService/listReportThingsRepairByStatus',
   picture: (row: Record<string, unknown>) => repairPicture(row.maintainType),
   timeField: 'appointmentTime',
-  details: PROPERTY_WINDOWS.repairDetailsWin,
+  details: PROPERTY_WINDOWS.repairDetails,
   sendsCreator: false,
 } as const
 const handling = {
   op: 'userService/listBusinessHandlingByStatus',
   picture: (row: Record<string, unknown>) => businessPicture(row.type),
   timeField: 'gmtCreate',
-  details: PROPERTY_WINDOWS.transactionDetailsWin,
+  details: PROPERTY_WINDOWS.transactionDetails,
   sendsCreator: true,
 } as const
 
 /** The four status lists, by page id. */
 export const STATUS_LISTS = {
-  [F.repairComplete.page]: { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
-  [F.repairNotComplete.page]: { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
-  [F.transactionComplete.page]: {
+  [F.repairsUnfinished.page]: { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
+  [F.repairsFinished.page]: { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
+  [F.transactionsUnfinished.page]: {
     ...handling,
     copy: PAGED_LISTS.transactionNotComplete,
     status: 0,
     green: '申请成功',
   },
-  [F.transactionNotComplete.page]: { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
+  [F.transactionsFinished.page]: { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
 } satisfies Partial<Record<PageId, StatusListSetting>>
 
 export const GREEN = '#38cd7e'

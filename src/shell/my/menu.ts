@@ -8,8 +8,8 @@ export const MY_TARGETS = {
   clickUserInfo: ACCOUNT_WINDOWS.userInfo,
   clickOption: ACCOUNT_WINDOWS.option,
   clickMyKey: ACCESS_WINDOWS.myKey,
-  clickRepair: PROPERTY_WINDOWS.repairWin,
-  clickTransaction: PROPERTY_WINDOWS.transactionWin,
+  clickRepair: PROPERTY_WINDOWS.repairs,
+  clickTransaction: PROPERTY_WINDOWS.transactions,
   clickTrafficRecord: ACCESS_WINDOWS.trafficRecord,
   // One window name serves three screens.
   myFeedBack: EVENT_WINDOWS.myEvents,
