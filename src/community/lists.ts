@@ -112,7 +112,7 @@ export const COMMUNITY_LISTS = {
     rows: ExpressPointRows,
     // A point without waiting parcels is not listed.
     keep: (row) => asNumber((row as ExpressAddressRecord).expressNum) !== 0,
-    open: (ctx, row) => open(ctx, W.expressDetails, { expressAddressId: row.id, time: row.gmtModified, name: row.name }),
+    open: (ctx, row) => open(ctx, W.parcels, { expressAddressId: row.id, time: row.gmtModified, name: row.name }),
     emptyPicture: P.expressDefault,
   },
   'news/life/express_details_frame': {
@@ -133,21 +133,21 @@ export const COMMUNITY_LISTS = {
     copy: PAGED_LISTS.lostFound,
     fetch: communityPage('userService/listLostFount', stored),
     rows: LostFoundRows,
-    open: (ctx, row) => open(ctx, W.findLostDetails, { expressAddressId: row.id }),
+    open: (ctx, row) => open(ctx, W.lostAndFoundDetails, { expressAddressId: row.id }),
     emptyPicture: P.lostDefault,
   },
   'news/life/sales_frame': {
     copy: PAGED_LISTS.promotions,
     fetch: communityPage('userService/listPromotion', stored),
     rows: PromotionRows,
-    open: (ctx, row) => open(ctx, W.salesDetails, { promotionId: row.id }),
+    open: (ctx, row) => open(ctx, W.promotionDetails, { promotionId: row.id }),
     emptyPicture: P.lostDefault,
   },
   'news/life/oldman_taste_frame': {
     copy: PAGED_LISTS.elderlyCheckUps,
     fetch: communityPage('userService/listOldMedical', snapshot),
     rows: OldMedicalRows,
-    open: (ctx, row) => open(ctx, W.oldmanDetails, { id: row.id }),
+    open: (ctx, row) => open(ctx, W.checkUpDetails, { id: row.id }),
     emptyPicture: P.sysDefault,
     header: 'text',
   },

@@ -42,7 +42,7 @@ export const LIFE_DETAILS = {
       { label: '领取地址：', key: 'receiverAddress', before: '--' },
     ],
     stamp: (d) => lostStamp(d.receiverStatus),
-    list: F.lostList,
+    list: F.lostAndFoundList,
   },
   'news/life/sales_details_frame': {
     op: 'userService/getPromotionInfo',
@@ -56,7 +56,7 @@ export const LIFE_DETAILS = {
       { label: '活动地址：', key: 'promotionAddress', before: '--' },
     ],
     stamp: (d) => endedStamp(d.promotionStatus, 0.7),
-    list: F.salesList,
+    list: F.promotionList,
   },
   'news/life/oldman_taste_details_frame': {
     op: 'userService/getOldMedical',
@@ -71,6 +71,6 @@ export const LIFE_DETAILS = {
       { label: '登记地址：', key: 'address', before: '' },
     ],
     stamp: (d) => endedStamp(d.oldMedicalStatus, 0.6),
-    list: F.oldmanList,
+    list: F.checkUpList,
   },
 } satisfies Partial<Record<PageId, LifeDetail>>

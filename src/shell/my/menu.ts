@@ -15,7 +15,7 @@ export const MY_TARGETS = {
   myFeedBack: EVENT_WINDOWS.myEvents,
   allFeedBack: EVENT_WINDOWS.allEvents,
   openFootprint: ACCOUNT_WINDOWS.footprint,
-  openInquire: COMMUNITY_WINDOWS.inquire,
+  openInquire: COMMUNITY_WINDOWS.survey,
   clickCallDivert: ACCESS_WINDOWS.callDivert,
   clickFeedback: EVENT_WINDOWS.appFeedback,
   clickHelp: ACCOUNT_WINDOWS.help,
