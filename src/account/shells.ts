@@ -10,7 +10,7 @@ export const ACCOUNT_SHELLS = {
   [W.option.page]: { title: '设置', frame: frame(F.option, '#f6f6f6') },
   [W.security.page]: { title: '安全设置', frame: frame(F.security, '#f6f6f6') },
   [W.resetPassword.page]: { title: '重置密码设置', frame: frame(F.resetPassword) },
-  [W.testVercode.page]: { title: '手机验证', frame: frame(F.testVercode) },
+  [W.verifyCode.page]: { title: '手机验证', frame: frame(F.verifyCode) },
   [W.setPassword.page]: { title: '设置密码', frame: frame(F.setPassword) },
   [W.changePhoneNum.page]: { title: '手机号', frame: frame(F.changePhoneNum, '#f6f6f6') },
   [W.changePhoneNumStep0.page]: { title: '更换手机号', frame: frame(F.changePhoneNumStep0, '#f6f6f6') },
