@@ -7,7 +7,7 @@ export const ACCESS_SHELLS = {
   /** `myKeyWin`: the resident's keys of the current community. */
   [W.myKey.page]: { title: '我的钥匙', frame: { ...F.myKey, background: '#fff' } },
   /** `callHelpWin`: the operation guide; it loads the core though it asks the server nothing. */
-  [W.callHelp.page]: { title: '操作指南', frame: { ...F.callHelp, background: '#f6f6f6' }, core: true },
+  [W.guide.page]: { title: '操作指南', frame: { ...F.guide, background: '#f6f6f6' }, core: true },
   /** `callDivertWin`: the number a door device diverts a failed call to. */
   [W.callDivert.page]: {
     title: '呼叫转移',

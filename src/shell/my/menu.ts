@@ -10,7 +10,7 @@ export const MY_TARGETS = {
   clickMyKey: ACCESS_WINDOWS.myKey,
   clickRepair: PROPERTY_WINDOWS.repairs,
   clickTransaction: PROPERTY_WINDOWS.transactions,
-  clickTrafficRecord: ACCESS_WINDOWS.trafficRecord,
+  clickTrafficRecord: ACCESS_WINDOWS.accessRecords,
   // One window name serves three screens.
   myFeedBack: EVENT_WINDOWS.myEvents,
   allFeedBack: EVENT_WINDOWS.allEvents,

@@ -30,14 +30,20 @@ const pick = (row: Row, [id, name]: [string, string]) => ({ [id]: row[id], [name
 
 /** The five server lists of the pickers, by page. */
 export const ADDRESS_LISTS = {
-  [APPLY_FRAMES.village.page]: {
+  [APPLY_FRAMES.communities.page]: {
     op: 'passThrough/listCommunityByCity',
     request: (p) => ({ city: String(p.city ?? '') }),
     keep: ['communityCode', 'communityName'],
     location: 'top',
     relogin: true,
     empty: '天呐！一个小区都没有~',
-    tap: (row) => ({ kind: 'answer', event: 'selectVillageInfo', value: row, closeBefore: [], closeAfter: [APPLY_WINDOWS.select.name] }),
+    tap: (row) => ({
+      kind: 'answer',
+      event: 'selectVillageInfo',
+      value: row,
+      closeBefore: [],
+      closeAfter: [APPLY_WINDOWS.communityPicker.name],
+    }),
   },
   [APPLY_FRAMES.zones.page]: {
     op: 'passThrough/listZoneByCommunityCode',
@@ -45,7 +51,7 @@ export const ADDRESS_LISTS = {
     keep: ['zoneId', 'zoneName'],
     location: 'top',
     relogin: false,
-    tap: (row) => ({ kind: 'open', win: APPLY_WINDOWS.selectRoomBuild, params: row }),
+    tap: (row) => ({ kind: 'open', win: APPLY_WINDOWS.buildingPicker, params: row }),
   },
   [APPLY_FRAMES.buildings.page]: {
     op: 'passThrough/listBuildingByZoneId',
@@ -53,7 +59,7 @@ export const ADDRESS_LISTS = {
     keep: ['buildingId', 'buildingName'],
     location: 'bottom',
     relogin: false,
-    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.selectRoomUnit, params: { zone: p.zone, build: row } }),
+    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.unitPicker, params: { zone: p.zone, build: row } }),
   },
   [APPLY_FRAMES.units.page]: {
     op: 'passThrough/listUnitByBuildingId',
@@ -61,7 +67,7 @@ export const ADDRESS_LISTS = {
     keep: ['unitId', 'unitName'],
     location: 'bottom',
     relogin: true,
-    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.selectRoomNum, params: { zone: p.zone, build: p.build, unit: row } }),
+    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.roomPicker, params: { zone: p.zone, build: p.build, unit: row } }),
   },
   [APPLY_FRAMES.rooms.page]: {
     op: 'passThrough/listRoomByUnitId',
@@ -75,8 +81,8 @@ export const ADDRESS_LISTS = {
         kind: 'answer',
         event: 'selectRoomInfo',
         value: value as unknown as Row,
-        closeBefore: [APPLY_WINDOWS.selectRoom.name, APPLY_WINDOWS.selectRoomBuild.name, APPLY_WINDOWS.selectRoomUnit.name],
-        closeAfter: [APPLY_WINDOWS.selectRoomNum.name],
+        closeBefore: [APPLY_WINDOWS.zonePicker.name, APPLY_WINDOWS.buildingPicker.name, APPLY_WINDOWS.unitPicker.name],
+        closeAfter: [APPLY_WINDOWS.roomPicker.name],
       }
     },
   },
