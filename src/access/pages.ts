@@ -18,9 +18,9 @@ export const accessPages = {
   // Keys, pass codes, access records, call diversion, the blacklist and the guides.
   'my/myKey/my_key': plainWindow,
   'my/myKey/my_key_frame': () => import('./keys/MyKeyFrame.vue'),
-  'traffic/invite_guests_win': () => import('./invite/InviteGuestsWindow.vue'),
+  'traffic/invite_guests_win': plainWindow,
   'traffic/invite_guests_frame': () => import('./invite/InviteGuestsFrame.vue'),
-  'traffic/invite_guests_senior_win': () => import('./invite/InviteSeniorWindow.vue'),
+  'traffic/invite_guests_senior_win': plainWindow,
   'traffic/invite_guests_senior_frame': () => import('./invite/InviteSeniorFrame.vue'),
   'traffic/application_record_win': plainWindow,
   'traffic/application_record_frame': () => import('./invite/PassCodeHistoryFrame.vue'),

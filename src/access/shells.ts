@@ -1,9 +1,26 @@
 import type { PageId } from '@/host/windows/pages'
-import type { PlainWindow } from '@/core/shell/plainWindow'
+import { LOADING, type PlainWindow } from '@/core/shell/plainWindow'
+import InviteRecordAction from './invite/InviteRecordAction.vue'
 import { ACCESS_FRAMES as F, ACCESS_WINDOWS as W } from './windows'
 
 /** The plain windows of the access side, by window page. */
 export const ACCESS_SHELLS = {
+  /** `invite_guests_win`: the visitor pass-code form under "访客邀请". */
+  [W.inviteGuests.page]: {
+    title: '访客邀请',
+    arrangement: 'closeThisWin',
+    close: 'frameFirst',
+    frame: { ...F.inviteGuests, progress: LOADING, bounces: true },
+    action: InviteRecordAction,
+  },
+  /** `invite_guests_senior_win`: the advanced pass-code form, which no screen opens. */
+  [W.inviteAdvanced.page]: {
+    title: '高级模式',
+    arrangement: 'closeThisWin',
+    close: 'frameFirst',
+    frame: { ...F.inviteAdvanced, progress: LOADING, bounces: true },
+    action: InviteRecordAction,
+  },
   /** `myKeyWin`: the resident's keys of the current community. */
   [W.myKey.page]: { title: '我的钥匙', frame: { ...F.myKey, background: '#fff' } },
   /** `callHelpWin`: the operation guide; it loads the core though it asks the server nothing. */

@@ -1,10 +1,7 @@
 import type { ProgressSetup } from '@/host/windows/manager'
 import type { PageId } from '@/host/windows/pages'
-import type { PlainWindow } from '@/core/shell/plainWindow'
+import { LOADING, type PlainWindow } from '@/core/shell/plainWindow'
 import { NEWS_PICTURES as P } from './pictures'
-
-/** The page progress "加载中" while a list frame loads. */
-const LOADING: ProgressSetup = { kind: 'page', title: '加载中', text: '加载中' }
 
 /** A content frame of these windows; it does not bounce unless its row says so. */
 const frame = (name: string, page: PageId, more: { background?: string; bounces?: boolean; progress?: ProgressSetup } = {}) => ({

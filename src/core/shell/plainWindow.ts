@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { FrameSetup } from '@/host/windows/manager'
+import type { FrameSetup, ProgressSetup } from '@/host/windows/manager'
 import type { PageLoader } from '@/host/windows/pages'
 import { useScreen } from '@/host/windows/screen'
 import { pageRow, type PageRows } from '../pageRows'
@@ -29,6 +29,9 @@ export interface PlainWindow {
   /** A header action on the right. */
   action?: Component
 }
+
+/** The page progress "加载中" while a row's frame loads. */
+export const LOADING: ProgressSetup = { kind: 'page', title: '加载中', text: '加载中' }
 
 /** The close variant a row asks for. */
 export function closeOf(row: PlainWindow): CloseVariant {
