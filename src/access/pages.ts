@@ -1,9 +1,11 @@
 import { bundled, type PageTable } from '@/host/windows/pages'
+import { plainWindowPage } from '@/core/shell/plainWindow'
 import AccessHome from './home/AccessHome.vue'
 import { applyKeyPages } from './applyKey/pages'
 
 const article = () => import('./guide/StrategyArticle.vue')
 const trafficFrame = () => import('./traffic/TrafficRecordFrame.vue')
+const plainWindow = plainWindowPage(() => import('./shells').then((m) => m.ACCESS_SHELLS))
 
 /** The access home, the house chooser, door opening, the keys and passes, and the key application. */
 export const accessPages = {
@@ -14,22 +16,22 @@ export const accessPages = {
   'traffic/open_door_frame0': () => import('./door/DoorKeysFrame.vue'),
   'traffic/open_door_frame1': () => import('./door/DoorKeysFrame.vue'),
   // Keys, pass codes, access records, call diversion, the blacklist and the guides.
-  'my/myKey/my_key': () => import('./keys/MyKeyWindow.vue'),
+  'my/myKey/my_key': plainWindow,
   'my/myKey/my_key_frame': () => import('./keys/MyKeyFrame.vue'),
-  'traffic/invite_guests_win': () => import('./invite/InviteGuestsWindow.vue'),
+  'traffic/invite_guests_win': plainWindow,
   'traffic/invite_guests_frame': () => import('./invite/InviteGuestsFrame.vue'),
-  'traffic/invite_guests_senior_win': () => import('./invite/InviteSeniorWindow.vue'),
+  'traffic/invite_guests_senior_win': plainWindow,
   'traffic/invite_guests_senior_frame': () => import('./invite/InviteSeniorFrame.vue'),
-  'traffic/application_record_win': () => import('./invite/PassCodeHistoryWindow.vue'),
+  'traffic/application_record_win': plainWindow,
   'traffic/application_record_frame': () => import('./invite/PassCodeHistoryFrame.vue'),
   'my/trafficRecord/traffic_record': () => import('./traffic/TrafficRecordWindow.vue'),
   'my/trafficRecord/traffic_record_community': trafficFrame,
   'my/trafficRecord/traffic_record_unit': trafficFrame,
-  'my/callDivert/call_divert': () => import('./divert/CallDivertWindow.vue'),
+  'my/callDivert/call_divert': plainWindow,
   'my/callDivert/call_divert_frame': () => import('./divert/CallDivertFrame.vue'),
   'my/blacklist/blacklist': () => import('./blacklist/BlacklistWindow.vue'),
   'my/blacklist/blacklist_frame': () => import('./blacklist/BlacklistFrame.vue'),
-  'callHelp/call_help': () => import('./guide/CallHelpWindow.vue'),
+  'callHelp/call_help': plainWindow,
   'callHelp/call_help_frame': () => import('./guide/CallHelpFrame.vue'),
   'article/strategy/strategy_win': () => import('./guide/StrategyWindow.vue'),
   // The ten guide articles (ARTICLE_NAMES), each under ARTICLE_PAGE_PREFIX.

@@ -1,8 +1,9 @@
-import type { PageLoader, PageTable } from '@/host/windows/pages'
+import type { PageTable } from '@/host/windows/pages'
+import { plainWindowPage } from '@/core/shell/plainWindow'
 
 // Literal ids: the window tables are typed by these pages, so they cannot name them here.
 
-const plainWindow: PageLoader = () => import('./AccountWindow.vue')
+const plainWindow = plainWindowPage(() => import('./shells').then((m) => m.ACCOUNT_SHELLS))
 
 /** Account, profile and settings. */
 export const accountPages = {

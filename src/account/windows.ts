@@ -1,6 +1,5 @@
 import type { FrameEntry, WinEntry } from '@/host/windows/pages'
 import { CORE_WINDOWS, MY_TAB_FRAME, NEWS_HOST, ACCESS_HOME } from '@/core/windows'
-import { ACCESS_WINDOWS } from '@/access/windows'
 
 /** The windows and frames of the account area, by name and page. */
 export const ACCOUNT_WINDOWS = {
@@ -12,7 +11,7 @@ export const ACCOUNT_WINDOWS = {
   option: { name: 'optionWin', page: 'my/option/option' },
   security: { name: 'security', page: 'my/option/security/security' },
   resetPassword: { name: 'resetPasswordWin', page: 'my/option/security/resetPassword/reset_password' },
-  testVercode: { name: 'test_vercode_win', page: 'my/option/security/setPassword/test_vercode_win' },
+  verifyCode: { name: 'test_vercode_win', page: 'my/option/security/setPassword/test_vercode_win' },
   setPassword: { name: 'set_password', page: 'my/option/security/setPassword/set_password' },
   changePhoneNum: { name: 'changePhoneNumWin', page: 'my/option/security/changePhoneNum/change_phone_num' },
   changePhoneNumStep0: { name: 'changePhoneNumStep0', page: 'my/option/security/changePhoneNum/step/change_phone_num_step_0' },
@@ -20,10 +19,6 @@ export const ACCOUNT_WINDOWS = {
   about: { name: 'aboutWin', page: 'my/about/about' },
   help: { name: 'helpWin', page: 'my/help/help' },
   footprint: { name: 'footPrint', page: 'my/footprint/footer_print' },
-  // Windows of other areas that these screens open.
-  login: CORE_WINDOWS.login,
-  applyKey: ACCESS_WINDOWS.applyKey,
-  strategy: ACCESS_WINDOWS.strategy,
 } as const satisfies Record<string, WinEntry>
 
 export const ACCOUNT_FRAMES = {
@@ -34,7 +29,7 @@ export const ACCOUNT_FRAMES = {
   option: { name: 'optionFrame', page: 'my/option/option_frame' },
   security: { name: 'securityFrame', page: 'my/option/security/security_frame' },
   resetPassword: { name: 'reset_password_frame', page: 'my/option/security/resetPassword/reset_password_frame' },
-  testVercode: { name: 'test_vercode_frame', page: 'my/option/security/setPassword/test_vercode_frame' },
+  verifyCode: { name: 'test_vercode_frame', page: 'my/option/security/setPassword/test_vercode_frame' },
   setPassword: { name: 'setPasswordFrame', page: 'my/option/security/setPassword/set_password_frame' },
   changePhoneNum: { name: 'changePhoneNumFrame', page: 'my/option/security/changePhoneNum/change_phone_num_frame' },
   changePhoneNumStep0: {

@@ -187,14 +187,14 @@ describe('life-service details', () => {
 describe('notice page', () => {
   async function mountNotice() {
     const host = createTestHost({ store: { userObj: USER, houseObj: HOUSE }, pages: { [LIST_PAGE]: pageOf(Blank) } })
-    host.windows.openWin(W.notice.name, BLANK_PAGE)
-    host.windows.openFrame(W.notice.name, { name: 'notice_frame', page: LIST_PAGE })
+    host.windows.openWin(W.notices.name, BLANK_PAGE)
+    host.windows.openFrame(W.notices.name, { name: 'notice_frame', page: LIST_PAGE })
     const mounted = await mountScreen(NoticeDetailsFrame, {
       host,
       page: 'news/msg_reminder/notice_details_frame',
       params: { noticeId: 5001 },
     })
-    return { ...mounted, host, listRev: () => host.windows.findFrame(W.notice.name, 'notice_frame')?.rev }
+    return { ...mounted, host, listRev: () => host.windows.findFrame(W.notices.name, 'notice_frame')?.rev }
   }
 
   it('asks the notice, draws it, and draws the list behind again', async () => {
@@ -223,23 +223,23 @@ describe('notice page', () => {
 
 describe('closing the windows', () => {
   it.each([
-    { win: W.notice, dot: true },
+    { win: W.notices, dot: true },
     { win: W.noticeDetails, dot: true },
-    { win: W.visitorMsg, dot: true },
-    { win: W.sysMsg, dot: true },
-    { win: W.express, dot: true },
-    { win: W.expressDetails, dot: false },
-    { win: W.findLost, dot: true },
-    { win: W.findLostDetails, dot: false },
-    { win: W.sales, dot: true },
-    { win: W.salesDetails, dot: true },
-    { win: W.oldman, dot: true },
-    { win: W.oldmanDetails, dot: true },
-    { win: W.inquire, dot: false },
-    { win: W.comPhone, dot: false },
+    { win: W.visitorMessages, dot: true },
+    { win: W.systemMessages, dot: true },
+    { win: W.pickUpPoints, dot: true },
+    { win: W.parcels, dot: false },
+    { win: W.lostAndFound, dot: true },
+    { win: W.lostAndFoundDetails, dot: false },
+    { win: W.promotions, dot: true },
+    { win: W.promotionDetails, dot: true },
+    { win: W.checkUps, dot: true },
+    { win: W.checkUpDetails, dot: true },
+    { win: W.survey, dot: false },
+    { win: W.communityPhones, dot: false },
     { win: W.phoneBook, dot: false },
     { win: W.phoneBookMore, dot: false },
-    { win: W.phoneBookMsg, dot: false },
+    { win: W.phoneBookDetails, dot: false },
     { win: W.nearby, dot: false },
   ])('$win.name sends newsDotEvent on closing: $dot', async ({ win, dot }) => {
     const host = createTestHost({ store: { userObj: USER, houseObj: HOUSE } })

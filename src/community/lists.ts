@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { Host } from '@/host'
 import type { PageParams } from '@/host/windows/manager'
-import type { WinEntry } from '@/host/windows/pages'
+import type { PageId, WinEntry } from '@/host/windows/pages'
 import type { OperationName, ServerOutcome } from '@/core/api'
 import { format, getPreNumDate } from '@/core/dates'
 import { PAGED_LISTS } from '@/core/paging/copies'
@@ -66,7 +66,7 @@ const communityPage =
     ctx.core.api.call(name, { cellphone: who(ctx), mac: mac(ctx), pageSize, communityCode: house(ctx), pageNum })
 
 /** List frame page id -> its list. */
-export const COMMUNITY_LISTS: Record<string, CommunityList> = {
+export const COMMUNITY_LISTS = {
   'news/msg_reminder/notice_frame': {
     copy: PAGED_LISTS.notices,
     // One reply holds every notice of the last five days.
@@ -112,7 +112,7 @@ export const COMMUNITY_LISTS: Record<string, CommunityList> = {
     rows: ExpressPointRows,
     // A point without waiting parcels is not listed.
     keep: (row) => asNumber((row as ExpressAddressRecord).expressNum) !== 0,
-    open: (ctx, row) => open(ctx, W.expressDetails, { expressAddressId: row.id, time: row.gmtModified, name: row.name }),
+    open: (ctx, row) => open(ctx, W.parcels, { expressAddressId: row.id, time: row.gmtModified, name: row.name }),
     emptyPicture: P.expressDefault,
   },
   'news/life/express_details_frame': {
@@ -133,22 +133,22 @@ export const COMMUNITY_LISTS: Record<string, CommunityList> = {
     copy: PAGED_LISTS.lostFound,
     fetch: communityPage('userService/listLostFount', stored),
     rows: LostFoundRows,
-    open: (ctx, row) => open(ctx, W.findLostDetails, { expressAddressId: row.id }),
+    open: (ctx, row) => open(ctx, W.lostAndFoundDetails, { expressAddressId: row.id }),
     emptyPicture: P.lostDefault,
   },
   'news/life/sales_frame': {
     copy: PAGED_LISTS.promotions,
     fetch: communityPage('userService/listPromotion', stored),
     rows: PromotionRows,
-    open: (ctx, row) => open(ctx, W.salesDetails, { promotionId: row.id }),
+    open: (ctx, row) => open(ctx, W.promotionDetails, { promotionId: row.id }),
     emptyPicture: P.lostDefault,
   },
   'news/life/oldman_taste_frame': {
     copy: PAGED_LISTS.elderlyCheckUps,
     fetch: communityPage('userService/listOldMedical', snapshot),
     rows: OldMedicalRows,
-    open: (ctx, row) => open(ctx, W.oldmanDetails, { id: row.id }),
+    open: (ctx, row) => open(ctx, W.checkUpDetails, { id: row.id }),
     emptyPicture: P.sysDefault,
     header: 'text',
   },
-}
+} satisfies Partial<Record<PageId, CommunityList>>

@@ -1,8 +1,9 @@
 import type { PageLoader, PageTable } from '@/host/windows/pages'
+import { plainWindowPage } from '@/core/shell/plainWindow'
 
 const informationFrame: PageLoader = () => import('./news/NewsInformationFrame.vue')
 const serviceFrame: PageLoader = () => import('./news/NewsServiceFrame.vue')
-const communityWindow: PageLoader = () => import('./CommunityWindow.vue')
+const communityWindow = plainWindowPage(() => import('./shells').then((m) => m.COMMUNITY_SHELLS))
 const listFrame: PageLoader = () => import('./CommunityListFrame.vue')
 const detailFrame: PageLoader = () => import('./life/LifeDetailFrame.vue')
 
@@ -17,7 +18,7 @@ export const communityPages = {
   'newsFrame/information_frame': informationFrame,
   'newsFrame/service_frame': serviceFrame,
   frame1: () => import('./discover/DiscoverTab.vue'),
-  // The list and details windows share one shell, configured per page.
+  // The list and details windows are plain windows, one row each.
   'discover/lifeBook/photo_book_win': communityWindow,
   'discover/lifeBook/phone_book_frame': () => import('./lifeBook/PhoneBookFrame.vue'),
   'discover/lifeBook/more/photo_book_more_win': communityWindow,

@@ -1,9 +1,9 @@
 import type { PageLoader, PageTable } from '@/host/windows/pages'
+import { plainWindowPage } from '@/core/shell/plainWindow'
 
 const main: PageLoader = () => import('./main/ServiceMainWindow.vue')
 const list: PageLoader = () => import('./lists/StatusListFrame.vue')
-const form: PageLoader = () => import('./forms/ServiceFormWindow.vue')
-const details: PageLoader = () => import('./details/DetailsWindow.vue')
+const plainWindow = plainWindowPage(() => import('./shells').then((m) => m.PROPERTY_SHELLS))
 const detailsFrame: PageLoader = () => import('./details/DetailsFrame.vue')
 const rating: PageLoader = () => import('./rating/RatingWindow.vue')
 const ratingFrame: PageLoader = () => import('./rating/RatingFrame.vue')
@@ -17,22 +17,22 @@ export const propertyPages = {
   'find/repair/mainFrameGroup/complete_frame': list,
   'find/transaction/mainFrameGroup/not_complete_frame': list,
   'find/transaction/mainFrameGroup/complete_frame': list,
-  'find/repair/addRepair/add_repair': form,
+  'find/repair/addRepair/add_repair': plainWindow,
   'find/repair/addRepair/add_repair_frame': () => import('./forms/RepairFormFrame.vue'),
   'find/transaction/addTransaction/add_transaction_step_0': () => import('./forms/TransactionTypeWindow.vue'),
   'find/transaction/addTransaction/add_transaction_step_0_frame': () => import('./forms/TransactionTypeFrame.vue'),
-  'find/transaction/addTransaction/add_transaction_step_1': form,
+  'find/transaction/addTransaction/add_transaction_step_1': plainWindow,
   'find/transaction/addTransaction/add_transaction_step_1_frame': () => import('./forms/TransactionFormFrame.vue'),
-  'find/repair/repairDetails/repair_details': details,
+  'find/repair/repairDetails/repair_details': plainWindow,
   'find/repair/repairDetails/repair_details_frame': detailsFrame,
-  'find/transaction/transactionDetails/transaction_details': details,
+  'find/transaction/transactionDetails/transaction_details': plainWindow,
   'find/transaction/transactionDetails/transaction_details_frame': detailsFrame,
   'find/repair/evaluation/service_evaluation': rating,
   'find/repair/evaluation/service_evaluation_frame': ratingFrame,
   'find/transaction/evaluation/service_evaluation': rating,
   'find/transaction/evaluation/service_evaluation_frame': ratingFrame,
   // Community events and the app feedback.
-  'feedback/feedBack_win': () => import('./events/report/EventReportWindow.vue'),
+  'feedback/feedBack_win': plainWindow,
   'feedback/feedBack_frame': () => import('./events/report/EventReportFrame.vue'),
   'feedback/voice_win': () => import('./events/report/VoiceWindow.vue'),
   'feedback/feedBack-frame': () => import('./forms/RepairCopyFrame.vue'),
@@ -40,9 +40,9 @@ export const propertyPages = {
   'feedback/allFeedBack_win': eventList,
   'feedback/myFeedBack_frame': () => import('./events/lists/MyEventsFrame.vue'),
   'feedback/allFeedBack_frame': () => import('./events/lists/AllEventsFrame.vue'),
-  'feedback/feedBackDetailed_win': () => import('./events/details/EventDetailsWindow.vue'),
+  'feedback/feedBackDetailed_win': plainWindow,
   'feedback/feedBackDetailed_frame': () => import('./events/details/EventDetailsFrame.vue'),
-  'my/feedback/feedback': () => import('./appFeedback/AppFeedbackWindow.vue'),
+  'my/feedback/feedback': plainWindow,
   'my/feedback/feedback_frame': () => import('./appFeedback/AppFeedbackFrame.vue'),
 } satisfies PageTable
 

@@ -2,13 +2,13 @@ import type { FrameEntry, WinEntry } from '@/host/windows/pages'
 
 /** The windows and frames of repairs and business handling, by name and page. */
 export const PROPERTY_WINDOWS = {
-  repairWin: { name: 'repairWin', page: 'find/repair/repair_main' },
-  transactionWin: { name: 'transactionWin', page: 'find/transaction/transaction_main' },
-  addRepairWin: { name: 'addRepairWin', page: 'find/repair/addRepair/add_repair' },
-  addTransactionWin: { name: 'addTransactionWin', page: 'find/transaction/addTransaction/add_transaction_step_0' },
-  addTransactionStep1: { name: 'addTransactionStep1', page: 'find/transaction/addTransaction/add_transaction_step_1' },
-  repairDetailsWin: { name: 'repairDetailsWin', page: 'find/repair/repairDetails/repair_details' },
-  transactionDetailsWin: { name: 'transactionDetailsWin', page: 'find/transaction/transactionDetails/transaction_details' },
+  repairs: { name: 'repairWin', page: 'find/repair/repair_main' },
+  transactions: { name: 'transactionWin', page: 'find/transaction/transaction_main' },
+  addRepair: { name: 'addRepairWin', page: 'find/repair/addRepair/add_repair' },
+  transactionType: { name: 'addTransactionWin', page: 'find/transaction/addTransaction/add_transaction_step_0' },
+  addTransaction: { name: 'addTransactionStep1', page: 'find/transaction/addTransaction/add_transaction_step_1' },
+  repairDetails: { name: 'repairDetailsWin', page: 'find/repair/repairDetails/repair_details' },
+  transactionDetails: { name: 'transactionDetailsWin', page: 'find/transaction/transactionDetails/transaction_details' },
   // The two rating screens share one window name.
   repairEvaluation: { name: 'evaluationWin', page: 'find/repair/evaluation/service_evaluation' },
   transactionEvaluation: { name: 'evaluationWin', page: 'find/transaction/evaluation/service_evaluation' },
@@ -16,12 +16,13 @@ export const PROPERTY_WINDOWS = {
 
 export const PROPERTY_FRAMES = {
   addRepair: { name: 'addRepair', page: 'find/repair/addRepair/add_repair_frame' },
-  addTransactionStep0: { name: 'addTransactionStep0', page: 'find/transaction/addTransaction/add_transaction_step_0_frame' },
-  addTransactionStep1: { name: 'addTransactionStep1', page: 'find/transaction/addTransaction/add_transaction_step_1_frame' },
-  repairComplete: { name: 'repairComplete', page: 'find/repair/mainFrameGroup/not_complete_frame' },
-  repairNotComplete: { name: 'repairNotComplete', page: 'find/repair/mainFrameGroup/complete_frame' },
-  transactionComplete: { name: 'transactionComplete', page: 'find/transaction/mainFrameGroup/not_complete_frame' },
-  transactionNotComplete: { name: 'transactionNotComplete', page: 'find/transaction/mainFrameGroup/complete_frame' },
+  transactionType: { name: 'addTransactionStep0', page: 'find/transaction/addTransaction/add_transaction_step_0_frame' },
+  addTransaction: { name: 'addTransactionStep1', page: 'find/transaction/addTransaction/add_transaction_step_1_frame' },
+  // Each list's frame name says the opposite of the list it shows.
+  repairsUnfinished: { name: 'repairComplete', page: 'find/repair/mainFrameGroup/not_complete_frame' },
+  repairsFinished: { name: 'repairNotComplete', page: 'find/repair/mainFrameGroup/complete_frame' },
+  transactionsUnfinished: { name: 'transactionComplete', page: 'find/transaction/mainFrameGroup/not_complete_frame' },
+  transactionsFinished: { name: 'transactionNotComplete', page: 'find/transaction/mainFrameGroup/complete_frame' },
   repairDetails: { name: 'repairDetails', page: 'find/repair/repairDetails/repair_details_frame' },
   transactionDetails: { name: 'transactionDetails', page: 'find/transaction/transactionDetails/transaction_details_frame' },
   repairEvaluation: { name: 'serviceEvaluationFrame', page: 'find/repair/evaluation/service_evaluation_frame' },

@@ -52,6 +52,7 @@ export interface ScreenMountOptions extends KitHostOptions {
   host?: TestHost
   win?: string
   frame?: string | null
+  /** Any page id: tests also mount screens under pages of their own. */
   page?: string
   params?: Record<string, unknown>
 }
@@ -62,7 +63,7 @@ export async function mountScreen(component: Component, options: ScreenMountOpti
   const screen: ScreenContext = {
     win: options.win ?? 'testWin',
     frame: options.frame ?? null,
-    page: options.page ?? 'test/page',
+    page: testPage(options.page ?? 'test/page'),
     params: options.params ?? {},
     scrollEl: ref(null),
   }

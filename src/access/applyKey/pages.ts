@@ -1,19 +1,21 @@
 import type { PageLoader, PageTable } from '@/host/windows/pages'
+import { plainWindowPage } from '@/core/shell/plainWindow'
 
 const pickerWindow: PageLoader = () => import('./select/AddressPickerWindow.vue')
 const addressList: PageLoader = () => import('./select/AddressListFrame.vue')
+const plainWindow = plainWindowPage(() => import('./shells').then((m) => m.APPLY_SHELLS))
 
 /** The key application: its wizard, pickers, history and success screen. */
 export const applyKeyPages = {
-  'applyKey/apply_main': () => import('./ApplyKeyWindow.vue'),
+  'applyKey/apply_main': plainWindow,
   'applyKey/step/step0_frame': () => import('./ApplyStep0Frame.vue'),
-  'applyKey/step/step1': () => import('./ApplyStep1Window.vue'),
+  'applyKey/step/step1': plainWindow,
   'applyKey/step/step1_frame': () => import('./ApplyStep1Frame.vue'),
-  'applyKey/step/step2': () => import('./ApplyStep2Window.vue'),
+  'applyKey/step/step2': plainWindow,
   'applyKey/step/step2_frame': () => import('./ApplyStep2Frame.vue'),
-  'applyKey/step/apply_success': () => import('./ApplySuccessWindow.vue'),
+  'applyKey/step/apply_success': plainWindow,
   'applyKey/step/apply_success_frame': () => import('./ApplySuccessFrame.vue'),
-  'applyKey/apply_history': () => import('./ApplyHistoryWindow.vue'),
+  'applyKey/apply_history': plainWindow,
   'applyKey/apply_history_frame': () => import('./ApplyHistoryFrame.vue'),
   'applyKey/step/selectWin/main_select': pickerWindow,
   'applyKey/step/selectWin/select_city': () => import('./select/SelectCityFrame.vue'),

@@ -92,7 +92,7 @@ describe('step 1', () => {
     await s.fillAll()
     expect(['cityInfo', 'villageInfo', 'roomInfo', 'relation'].map(s.value)).toEqual(['南昌市', '绿地国博城', '一期3栋2单元1502', '配偶'])
     expect(s.next().classes()).toContain('step1__next--active')
-    s.host.windows.openWin('selectWin', W.select.page, { params: { name: 'city' } })
+    s.host.windows.openWin('selectWin', W.communityPicker.page, { params: { name: 'city' } })
     await settle()
     await s.next().trigger('click')
     await settle()

@@ -1,5 +1,4 @@
 import type { FrameEntry, WinEntry } from '@/host/windows/pages'
-import { CORE_WINDOWS } from '@/core/windows'
 
 /** The windows of the key application, by name and page. */
 export const APPLY_WINDOWS = {
@@ -8,12 +7,11 @@ export const APPLY_WINDOWS = {
   step2: { name: 'stepWin2', page: 'applyKey/step/step2' },
   success: { name: 'applySuccess', page: 'applyKey/step/apply_success' },
   history: { name: 'applyHistoryWin', page: 'applyKey/apply_history' },
-  select: { name: 'selectWin', page: 'applyKey/step/selectWin/main_select' },
-  selectRoom: { name: 'selectRoomWin', page: 'applyKey/step/selectWin/selectNum/select_room_partition' },
-  selectRoomBuild: { name: 'selectRoomBuildWin', page: 'applyKey/step/selectWin/selectNum/select_room_build' },
-  selectRoomUnit: { name: 'selectRoomUnitWin', page: 'applyKey/step/selectWin/selectNum/select_room_unit' },
-  selectRoomNum: { name: 'selectRoomNumWin', page: 'applyKey/step/selectWin/selectNum/select_room_num' },
-  root: CORE_WINDOWS.root,
+  communityPicker: { name: 'selectWin', page: 'applyKey/step/selectWin/main_select' },
+  zonePicker: { name: 'selectRoomWin', page: 'applyKey/step/selectWin/selectNum/select_room_partition' },
+  buildingPicker: { name: 'selectRoomBuildWin', page: 'applyKey/step/selectWin/selectNum/select_room_build' },
+  unitPicker: { name: 'selectRoomUnitWin', page: 'applyKey/step/selectWin/selectNum/select_room_unit' },
+  roomPicker: { name: 'selectRoomNumWin', page: 'applyKey/step/selectWin/selectNum/select_room_num' },
 } as const satisfies Record<string, WinEntry>
 
 /** The frames of the wizard's windows, by name and page. */
@@ -23,8 +21,8 @@ export const APPLY_FRAMES = {
   step2: { name: 'applyStep2', page: 'applyKey/step/step2_frame' },
   success: { name: 'applyStepSuccess', page: 'applyKey/step/apply_success_frame' },
   history: { name: 'applyHistoryFrame', page: 'applyKey/apply_history_frame' },
-  city: { name: 'selectCity', page: 'applyKey/step/selectWin/select_city' },
-  village: { name: 'selectCity', page: 'applyKey/step/selectWin/select_village' },
+  cities: { name: 'selectCity', page: 'applyKey/step/selectWin/select_city' },
+  communities: { name: 'selectCity', page: 'applyKey/step/selectWin/select_village' },
   zones: { name: 'selectRoomPartition', page: 'applyKey/step/selectWin/selectNum/select_room_partition_frame' },
   buildings: { name: 'selectRoomBuild', page: 'applyKey/step/selectWin/selectNum/select_room_build_frame' },
   units: { name: 'selectRoomUnitFrame', page: 'applyKey/step/selectWin/selectNum/select_room_unit_frame' },

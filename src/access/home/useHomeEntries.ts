@@ -50,5 +50,5 @@ export function useHomeEntries(core: Core, snapshot: ShallowRef<UserRecord | und
     else toast('您还没有添加房产')
   }
 
-  return { keyOpens, inviteGuests, clickTalkBack, clickChoseHouse, clickRobot: () => open('callHelp') }
+  return { keyOpens, inviteGuests, clickTalkBack, clickChoseHouse, clickRobot: () => open('guide') }
 }

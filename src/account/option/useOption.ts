@@ -6,6 +6,7 @@ import { cellphoneOf } from '@/core/records'
 import { KEYS, storedUser } from '@/core/static'
 import { useCore } from '@/core/useCore'
 import tipSound from '@/assets/res/tip.wav'
+import { CORE_WINDOWS } from '@/core/windows'
 import { ACCOUNT_WINDOWS, ROOT } from '../windows'
 import { cacheSizeText, volumeText } from './optionText'
 
@@ -79,7 +80,7 @@ export function useOption() {
     if (phone) store.setString(KEYS.PHONE, phone)
     timers.after(300, () => {
       windows.run(ROOT.win, null, 'closeAllFrame')
-      windows.openWin(ACCOUNT_WINDOWS.login.name, ACCOUNT_WINDOWS.login.page)
+      windows.openWin(CORE_WINDOWS.login.name, CORE_WINDOWS.login.page)
     })
   }
 

@@ -157,7 +157,7 @@ describe('first password', () => {
   it('texts one code at once, counts down, checks the code and opens set_password 1000 ms after the reply', async () => {
     const host = createTestHost({ store: { userObj: NO_PW, houseObj: HOUSE } })
     host.transport.on('login/getMobileVerificationCode', reply(null, '验证码已发送'))
-    const { frameOf, buttonIn } = await openAccountWindow('testVercode', { host })
+    const { frameOf, buttonIn } = await openAccountWindow('verifyCode', { host })
     const frame = () => frameOf('test_vercode_win', 'test_vercode_frame')
     const code = () => field(frame(), '请输入验证码')
     expect(host.transport.sent('login/getMobileVerificationCode')).toEqual([
@@ -202,7 +202,7 @@ describe('first password', () => {
   it('shows a refused code at once and stays', async () => {
     const host = createTestHost({ store: { userObj: NO_PW } })
     host.transport.on('login/getMobileVerificationCode', reply(null)).on('login/cellphoneVerification', failure('验证码错误'))
-    const { frameOf, buttonIn } = await openAccountWindow('testVercode', { host })
+    const { frameOf, buttonIn } = await openAccountWindow('verifyCode', { host })
     const frame = frameOf('test_vercode_win', 'test_vercode_frame')
     await typeInto(field(frame, '请输入验证码'), '0000')
     await buttonIn(frame, '下一步').trigger('click')

@@ -1,3 +1,4 @@
+import type { PageId } from '@/host/windows/pages'
 import type { OperationName } from '@/core/api'
 import type { LostFoundDetail, OldMedicalDetail, PromotionDetail } from '@/core/communityTypes'
 import { NEWS_PICTURES as P } from '../pictures'
@@ -29,7 +30,7 @@ export interface LifeDetail {
 }
 
 /** Details frame page id -> its details. */
-export const LIFE_DETAILS: Record<string, LifeDetail> = {
+export const LIFE_DETAILS = {
   'news/life/find_lost_details_frame': {
     op: 'userService/getLostFountInfo',
     idField: 'lostFountId',
@@ -41,7 +42,7 @@ export const LIFE_DETAILS: Record<string, LifeDetail> = {
       { label: '领取地址：', key: 'receiverAddress', before: '--' },
     ],
     stamp: (d) => lostStamp(d.receiverStatus),
-    list: F.lostList,
+    list: F.lostAndFoundList,
   },
   'news/life/sales_details_frame': {
     op: 'userService/getPromotionInfo',
@@ -55,7 +56,7 @@ export const LIFE_DETAILS: Record<string, LifeDetail> = {
       { label: '活动地址：', key: 'promotionAddress', before: '--' },
     ],
     stamp: (d) => endedStamp(d.promotionStatus, 0.7),
-    list: F.salesList,
+    list: F.promotionList,
   },
   'news/life/oldman_taste_details_frame': {
     op: 'userService/getOldMedical',
@@ -70,6 +71,6 @@ export const LIFE_DETAILS: Record<string, LifeDetail> = {
       { label: '登记地址：', key: 'address', before: '' },
     ],
     stamp: (d) => endedStamp(d.oldMedicalStatus, 0.6),
-    list: F.oldmanList,
+    list: F.checkUpList,
   },
-}
+} satisfies Partial<Record<PageId, LifeDetail>>

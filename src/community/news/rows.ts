@@ -1,5 +1,5 @@
 import { useWindows } from '@/host'
-import type { PageId } from '@/host/windows/pages'
+import type { WinEntry } from '@/host/windows/pages'
 import { useCheckPower } from './useCheckPower'
 
 /** One entry row of a news page and the list window it opens. */
@@ -10,8 +10,7 @@ export interface NewsRow {
   icon: string
   colour: string
   houseTest: boolean
-  win: string
-  page: PageId
+  window: WinEntry
 }
 
 /** Opens a row's window, after the house test where the row has one. */
@@ -20,6 +19,6 @@ export function useOpenRow(): (row: NewsRow) => void {
   const checkPower = useCheckPower()
   return (row) => {
     if (row.houseTest && !checkPower()) return
-    windows.openWin(row.win, row.page)
+    windows.openWin(row.window.name, row.window.page)
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { WindowManager } from './manager'
 
-const pages = (wm: WindowManager) => wm.windows.map((w) => `${w.name}:${w.page}:${w.rev}`)
+const pages = (wm: WindowManager<string>) => wm.windows.map((w) => `${w.name}:${w.page}:${w.rev}`)
 
 describe('windows', () => {
   it('one window per name: opening an open name brings it to the front, reloading only when asked or given another page', () => {

@@ -31,7 +31,7 @@ export interface FrameSetup<P extends string = PageId> {
   progress?: ProgressSetup
 }
 
-export interface FrameState extends Required<Pick<FrameSetup<string>, 'name' | 'page' | 'params' | 'rect'>> {
+export interface FrameState<P extends string = PageId> extends Required<Pick<FrameSetup<P>, 'name' | 'page' | 'params' | 'rect'>> {
   background: string
   bounces: boolean
   progress?: ProgressSetup
@@ -56,9 +56,9 @@ export interface GroupSetup<P extends string = PageId> {
   onChange?: (index: number) => void
 }
 
-export interface GroupState {
+export interface GroupState<P extends string = PageId> {
   name: string
-  pages: (GroupPage<string> & { params: PageParams; rev: number })[]
+  pages: (GroupPage<P> & { params: PageParams; rev: number })[]
   index: number
   rect: Rect
   background: string
@@ -69,13 +69,13 @@ export interface GroupState {
   onChange?: (index: number) => void
 }
 
-export interface WindowState {
+export interface WindowState<P extends string = PageId> {
   name: string
-  page: string
+  page: P
   params: PageParams
   rev: number
-  frames: FrameState[]
-  groups: GroupState[]
+  frames: FrameState<P>[]
+  groups: GroupState<P>[]
 }
 
 export interface OpenWinOptions {
@@ -91,9 +91,10 @@ type BackHandler = () => void
  * One window per name; closing or calling what is not open does nothing.
  */
 export class WindowManager<P extends string = PageId> {
-  private readonly live = reactive({ windows: [] as WindowState[], exited: false })
+  // Holds no refs, so unwrapping leaves its type as it is.
+  private readonly live = reactive({ windows: [], exited: false }) as { windows: WindowState<P>[]; exited: boolean }
   /** What the app draws; callers change it only through the methods below. */
-  readonly state: DeepReadonly<{ windows: WindowState[]; exited: boolean }> = readonly(this.live)
+  readonly state = readonly(this.live) as DeepReadonly<{ windows: WindowState<P>[]; exited: boolean }>
   private exposed = new Map<string, Map<string, Fn>>()
   private backHandlers = new Map<string, BackHandler[]>()
   private zCounter = 0
@@ -106,15 +107,15 @@ export class WindowManager<P extends string = PageId> {
     this.pageExists = options.pageExists ?? (() => true)
   }
 
-  get windows(): DeepReadonly<WindowState[]> {
+  get windows(): DeepReadonly<WindowState<P>[]> {
     return this.state.windows
   }
 
-  find(name: string): DeepReadonly<WindowState> | undefined {
+  find(name: string): DeepReadonly<WindowState<P>> | undefined {
     return this.state.windows.find((w) => w.name === name)
   }
 
-  private liveWin(name: string): WindowState | undefined {
+  private liveWin(name: string): WindowState<P> | undefined {
     return this.live.windows.find((w) => w.name === name)
   }
 
@@ -122,7 +123,7 @@ export class WindowManager<P extends string = PageId> {
     return this.find(name) !== undefined
   }
 
-  top(): DeepReadonly<WindowState> | undefined {
+  top(): DeepReadonly<WindowState<P>> | undefined {
     return this.state.windows[this.state.windows.length - 1]
   }
 
@@ -166,7 +167,7 @@ export class WindowManager<P extends string = PageId> {
   }
 
   // A reloaded window runs its page again, which opens its frames anew.
-  private restart(win: WindowState): void {
+  private restart(win: WindowState<P>): void {
     win.frames = []
     win.groups = []
     win.rev++
@@ -232,19 +233,19 @@ export class WindowManager<P extends string = PageId> {
     }
   }
 
-  findFrame(winName: string, frameName: string): DeepReadonly<FrameState> | undefined {
+  findFrame(winName: string, frameName: string): DeepReadonly<FrameState<P>> | undefined {
     return this.find(winName)?.frames.find((f) => f.name === frameName)
   }
 
-  findGroup(winName: string, groupName: string): DeepReadonly<GroupState> | undefined {
+  findGroup(winName: string, groupName: string): DeepReadonly<GroupState<P>> | undefined {
     return this.find(winName)?.groups.find((g) => g.name === groupName)
   }
 
-  private liveFrame(winName: string, frameName: string): FrameState | undefined {
+  private liveFrame(winName: string, frameName: string): FrameState<P> | undefined {
     return this.liveWin(winName)?.frames.find((f) => f.name === frameName)
   }
 
-  private liveGroup(winName: string, groupName: string): GroupState | undefined {
+  private liveGroup(winName: string, groupName: string): GroupState<P> | undefined {
     return this.liveWin(winName)?.groups.find((g) => g.name === groupName)
   }
 

@@ -3,12 +3,13 @@ import { useHost } from '../index'
 import { onEvent, type AppEventName, type AppEvents } from '../events'
 import type { PageParams } from './manager'
 import type { Offered } from './functions'
+import type { PageId } from './pages'
 
 /** Where a screen runs: its window, its frame (null for the window's own page) and its page params. */
 export interface ScreenContext {
   win: string
   frame: string | null
-  page: string
+  page: PageId
   params: PageParams
   /** The element the screen scrolls in. */
   scrollEl: Ref<HTMLElement | null>

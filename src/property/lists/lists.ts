@@ -1,4 +1,4 @@
-import type { WinEntry } from '@/host/windows/pages'
+import type { PageId, WinEntry } from '@/host/windows/pages'
 import { PAGED_LISTS, type PagedListCopy } from '@/core/paging/copies'
 import type { OperationName } from '@/core/api'
 import { businessPicture, repairPicture } from '../pictures'
@@ -22,29 +22,29 @@ const repair = {
   op: 'userService/listReportThingsRepairByStatus',
   picture: (row: Record<string, unknown>) => repairPicture(row.maintainType),
   timeField: 'appointmentTime',
-  details: PROPERTY_WINDOWS.repairDetailsWin,
+  details: PROPERTY_WINDOWS.repairDetails,
   sendsCreator: false,
 } as const
 const handling = {
   op: 'userService/listBusinessHandlingByStatus',
   picture: (row: Record<string, unknown>) => businessPicture(row.type),
   timeField: 'gmtCreate',
-  details: PROPERTY_WINDOWS.transactionDetailsWin,
+  details: PROPERTY_WINDOWS.transactionDetails,
   sendsCreator: true,
 } as const
 
 /** The four status lists, by page id. */
-export const STATUS_LISTS: Record<string, StatusListSetting> = {
-  [F.repairComplete.page]: { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
-  [F.repairNotComplete.page]: { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
-  [F.transactionComplete.page]: {
+export const STATUS_LISTS = {
+  [F.repairsUnfinished.page]: { ...repair, copy: PAGED_LISTS.repairNotComplete, status: 0, green: '申请成功' },
+  [F.repairsFinished.page]: { ...repair, copy: PAGED_LISTS.repairComplete, status: 1, green: '已评价' },
+  [F.transactionsUnfinished.page]: {
     ...handling,
     copy: PAGED_LISTS.transactionNotComplete,
     status: 0,
     green: '申请成功',
   },
-  [F.transactionNotComplete.page]: { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
-}
+  [F.transactionsFinished.page]: { ...handling, copy: PAGED_LISTS.transactionComplete, status: 1, green: '已评价' },
+} satisfies Partial<Record<PageId, StatusListSetting>>
 
 export const GREEN = '#38cd7e'
 export const RED = '#fd4242'

@@ -12,7 +12,7 @@ const OPS = { repair: 'userService/evaluateReportThingsRepair', transaction: 'us
 
 async function openRating(kind: Kind = 'repair') {
   const host = createTestHost({ store: { userObj: userRecord() } })
-  const details = kind === 'repair' ? PROPERTY_WINDOWS.repairDetailsWin : PROPERTY_WINDOWS.transactionDetailsWin
+  const details = kind === 'repair' ? PROPERTY_WINDOWS.repairDetails : PROPERTY_WINDOWS.transactionDetails
   const rating = kind === 'repair' ? PROPERTY_WINDOWS.repairEvaluation : PROPERTY_WINDOWS.transactionEvaluation
   host.windows.openWin(details.name, details.page, { params: { id: 'X7' } })
   host.windows.openWin(rating.name, rating.page, { params: { id: 'X7' } })

@@ -7,7 +7,7 @@ import { CORE_WINDOWS } from '@/core/windows'
 import { WIN } from './windows'
 
 /** The sign-in and registration windows that onboarding leaves behind, in closing order. */
-export const SIGN_UP_WINDOWS = [WIN.pwLogin.name, WIN.codeLogin.name, WIN.register.name, WIN.setPw.name] as const
+export const SIGN_UP_WINDOWS = [WIN.passwordLogin.name, WIN.codeLogin.name, WIN.register.name, WIN.setPassword.name] as const
 
 /** Sets the given fields of the stored user and writes the record back whole. */
 export function mergeUser(store: Store, fields: Partial<UserRecord>): void {

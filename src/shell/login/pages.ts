@@ -20,4 +20,4 @@ export const signInPages = {
 } satisfies PageTable
 
 /** What the sign-in window draws first: its own screen and the two sign-in pages under its tabs. */
-export const SIGN_IN_FIRST_PAGES = [WIN.login.page, WIN.codeLogin.page, WIN.pwLogin.page] as const
+export const SIGN_IN_FIRST_PAGES = [WIN.login.page, WIN.codeLogin.page, WIN.passwordLogin.page] as const

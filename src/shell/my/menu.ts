@@ -1,22 +1,26 @@
-import { SHELL_WINDOWS as W } from '../windows'
+import { ACCESS_WINDOWS } from '@/access/windows'
+import { ACCOUNT_WINDOWS } from '@/account/windows'
+import { COMMUNITY_WINDOWS } from '@/community/windows'
+import { EVENT_WINDOWS, PROPERTY_WINDOWS } from '@/property/windows'
 
-/** The windows the "我的" tab opens, none with page parameters. */
+/** The windows the "我的" tab opens, none with page parameters, each from its owner's table. */
 export const MY_TARGETS = {
-  clickUserInfo: W.userInfo,
-  clickOption: W.option,
-  clickMyKey: W.myKey,
-  clickRepair: W.repair,
-  clickTransaction: W.transaction,
-  clickTrafficRecord: W.trafficRecord,
-  myFeedBack: W.myFeedBack,
-  allFeedBack: W.allFeedBack,
-  openFootprint: W.footprint,
-  openInquire: W.inquire,
-  clickCallDivert: W.callDivert,
-  clickFeedback: W.feedbackOpinion,
-  clickHelp: W.help,
-  clickAbout: W.about,
-  clickBlacklist: W.blacklist,
+  clickUserInfo: ACCOUNT_WINDOWS.userInfo,
+  clickOption: ACCOUNT_WINDOWS.option,
+  clickMyKey: ACCESS_WINDOWS.myKey,
+  clickRepair: PROPERTY_WINDOWS.repairs,
+  clickTransaction: PROPERTY_WINDOWS.transactions,
+  clickTrafficRecord: ACCESS_WINDOWS.accessRecords,
+  // One window name serves three screens.
+  myFeedBack: EVENT_WINDOWS.myEvents,
+  allFeedBack: EVENT_WINDOWS.allEvents,
+  openFootprint: ACCOUNT_WINDOWS.footprint,
+  openInquire: COMMUNITY_WINDOWS.survey,
+  clickCallDivert: ACCESS_WINDOWS.callDivert,
+  clickFeedback: EVENT_WINDOWS.appFeedback,
+  clickHelp: ACCOUNT_WINDOWS.help,
+  clickAbout: ACCOUNT_WINDOWS.about,
+  clickBlacklist: ACCESS_WINDOWS.blacklist,
 } as const
 
 /** A menu entry: its text, icon and what a tap does (a window, or the share sheet). */

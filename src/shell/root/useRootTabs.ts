@@ -2,7 +2,7 @@ import { computed, nextTick, ref } from 'vue'
 import { useWindows } from '@/host'
 import { useScreen } from '@/host/windows/screen'
 import { NEWS_HOST, ROOT_FRAMES, type RootTabIndex } from '@/core/windows'
-import { SHELL_WINDOWS } from '../windows'
+import { EVENT_WINDOWS } from '@/property/windows'
 
 /** The sizes the tab frames are placed by, read when a frame is opened. */
 export interface RootLayout {
@@ -29,7 +29,7 @@ export function useRootTabs(layout: RootLayout) {
   const loadedFrameList = new Set<RootTabIndex>()
 
   function openAddFeddBack(): void {
-    windows.openWin(SHELL_WINDOWS.feedback.name, SHELL_WINDOWS.feedback.page)
+    windows.openWin(EVENT_WINDOWS.report.name, EVENT_WINDOWS.report.page)
   }
 
   function openTabFrame(index: RootTabIndex, y: number, h: number): void {

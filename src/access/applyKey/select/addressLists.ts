@@ -1,6 +1,6 @@
 import type { OperationName } from '@/core/api'
 import type { PageParams } from '@/host/windows/manager'
-import type { WinEntry } from '@/host/windows/pages'
+import type { PageId, WinEntry } from '@/host/windows/pages'
 import type { Fields } from '@/host/http'
 import type { RoomChoice } from '@/core/types'
 import { isRecord } from '@/core/records'
@@ -29,15 +29,21 @@ export interface AddressList {
 const pick = (row: Row, [id, name]: [string, string]) => ({ [id]: row[id], [name]: row[name] })
 
 /** The five server lists of the pickers, by page. */
-export const ADDRESS_LISTS: Record<string, AddressList> = {
-  [APPLY_FRAMES.village.page]: {
+export const ADDRESS_LISTS = {
+  [APPLY_FRAMES.communities.page]: {
     op: 'passThrough/listCommunityByCity',
     request: (p) => ({ city: String(p.city ?? '') }),
     keep: ['communityCode', 'communityName'],
     location: 'top',
     relogin: true,
     empty: '天呐！一个小区都没有~',
-    tap: (row) => ({ kind: 'answer', event: 'selectVillageInfo', value: row, closeBefore: [], closeAfter: [APPLY_WINDOWS.select.name] }),
+    tap: (row) => ({
+      kind: 'answer',
+      event: 'selectVillageInfo',
+      value: row,
+      closeBefore: [],
+      closeAfter: [APPLY_WINDOWS.communityPicker.name],
+    }),
   },
   [APPLY_FRAMES.zones.page]: {
     op: 'passThrough/listZoneByCommunityCode',
@@ -45,7 +51,7 @@ export const ADDRESS_LISTS: Record<string, AddressList> = {
     keep: ['zoneId', 'zoneName'],
     location: 'top',
     relogin: false,
-    tap: (row) => ({ kind: 'open', win: APPLY_WINDOWS.selectRoomBuild, params: row }),
+    tap: (row) => ({ kind: 'open', win: APPLY_WINDOWS.buildingPicker, params: row }),
   },
   [APPLY_FRAMES.buildings.page]: {
     op: 'passThrough/listBuildingByZoneId',
@@ -53,7 +59,7 @@ export const ADDRESS_LISTS: Record<string, AddressList> = {
     keep: ['buildingId', 'buildingName'],
     location: 'bottom',
     relogin: false,
-    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.selectRoomUnit, params: { zone: p.zone, build: row } }),
+    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.unitPicker, params: { zone: p.zone, build: row } }),
   },
   [APPLY_FRAMES.units.page]: {
     op: 'passThrough/listUnitByBuildingId',
@@ -61,7 +67,7 @@ export const ADDRESS_LISTS: Record<string, AddressList> = {
     keep: ['unitId', 'unitName'],
     location: 'bottom',
     relogin: true,
-    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.selectRoomNum, params: { zone: p.zone, build: p.build, unit: row } }),
+    tap: (row, p) => ({ kind: 'open', win: APPLY_WINDOWS.roomPicker, params: { zone: p.zone, build: p.build, unit: row } }),
   },
   [APPLY_FRAMES.rooms.page]: {
     op: 'passThrough/listRoomByUnitId',
@@ -75,12 +81,12 @@ export const ADDRESS_LISTS: Record<string, AddressList> = {
         kind: 'answer',
         event: 'selectRoomInfo',
         value: value as unknown as Row,
-        closeBefore: [APPLY_WINDOWS.selectRoom.name, APPLY_WINDOWS.selectRoomBuild.name, APPLY_WINDOWS.selectRoomUnit.name],
-        closeAfter: [APPLY_WINDOWS.selectRoomNum.name],
+        closeBefore: [APPLY_WINDOWS.zonePicker.name, APPLY_WINDOWS.buildingPicker.name, APPLY_WINDOWS.unitPicker.name],
+        closeAfter: [APPLY_WINDOWS.roomPicker.name],
       }
     },
   },
-}
+} satisfies Partial<Record<PageId, AddressList>>
 
 /** The rows of a reply: records only, each cut to the fields it hands on. */
 export function rowsOf(object: unknown, keep: [string, string]): Row[] {

@@ -16,7 +16,7 @@ async function openRoomChain(prepare = answerAddressLists) {
   prepare(app.host)
   const got: AppEvents['selectRoomInfo'][] = []
   app.host.events.on('selectRoomInfo', (v) => got.push(v))
-  app.host.windows.openWin(W.selectRoom.name, W.selectRoom.page, { params: { name: 'room', village: VILLAGE } })
+  app.host.windows.openWin(W.zonePicker.name, W.zonePicker.page, { params: { name: 'room', village: VILLAGE } })
   await settle()
   const list = (win: string, frame: string) => app.screen(win, frame)
   return { ...app, got, list }
@@ -48,10 +48,10 @@ describe('room chain', () => {
     const c = await openRoomChain()
     await c.tap(c.list('selectRoomWin', 'selectRoomPartition'), '一期')
     await c.tap(c.list('selectRoomBuildWin', 'selectRoomBuild'), '3栋')
-    c.host.windows.openWin('selectRoomWin', W.selectRoom.page)
+    c.host.windows.openWin('selectRoomWin', W.zonePicker.page)
     c.host.windows.backKey()
     expect(c.host.windows.names()).toEqual(['applyKeyWin', 'stepWin1', 'selectRoomBuildWin', 'selectRoomUnitWin'])
-    c.host.windows.openWin(W.selectRoom.name, W.selectRoom.page, { params: { name: 'room', village: VILLAGE } })
+    c.host.windows.openWin(W.zonePicker.name, W.zonePicker.page, { params: { name: 'room', village: VILLAGE } })
     await settle()
     await c.tap(c.screen('selectRoomWin'), '')
     expect(c.host.windows.names()).toEqual(['applyKeyWin', 'stepWin1'])
@@ -126,7 +126,7 @@ describe('city and community pickers', () => {
   async function openSelect(params: Record<string, unknown>, prepare?: Parameters<typeof openRoomChain>[0]) {
     const app = await openApp([W.applyKey, W.step1])
     prepare?.(app.host)
-    app.host.windows.openWin(W.select.name, W.select.page, { params })
+    app.host.windows.openWin(W.communityPicker.name, W.communityPicker.page, { params })
     await settle(10)
     return app
   }
