@@ -8,7 +8,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import { DEFAULT_TOAST_MS, type Feedback, type ToastLocation } from './types'
+import { DEFAULT_TOAST_MS, type Feedback, type ToastLocation, type ToastOptions } from './types'
 
 export interface ToastItem {
   id: number
@@ -66,20 +66,30 @@ export function createVantFeedback(): DrawnFeedback {
     resolve?.(index)
   }
 
+  /** Shows a toast; the answer takes it down before its time (once). */
+  function showToast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }: ToastOptions): () => void {
+    // Several screens telling the same thing at once show it once.
+    if (state.items.some((t) => t.show && t.text === text && t.location === location)) return () => {}
+    // A toast right after another shows as well: each is its own item, stacked at its position.
+    const item = reactive<ToastItem>({ id: nextToastId++, text, location, show: true })
+    state.items.push(item)
+    const close = () => {
+      if (!item.show) return
+      item.show = false
+      clearTimeout(timer)
+      setTimeout(() => state.items.splice(state.items.indexOf(item), 1), FADE_MS)
+    }
+    const timer = setTimeout(close, duration)
+    return close
+  }
+
   return {
     state,
     answerActionSheet,
-    toast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }) {
-      // Several screens telling the same thing at once show it once.
-      if (state.items.some((t) => t.show && t.text === text && t.location === location)) return
-      // A toast right after another shows as well: each is its own item, stacked at its position.
-      const item = reactive<ToastItem>({ id: nextToastId++, text, location, show: true })
-      state.items.push(item)
-      setTimeout(() => {
-        item.show = false
-        setTimeout(() => state.items.splice(state.items.indexOf(item), 1), FADE_MS)
-      }, duration)
+    toast(options) {
+      showToast(options)
     },
+    hint: showToast,
     async alert({ title, msg, buttonText = '确定' }) {
       const { showDialog } = await dialogs()
       await showDialog({ title, message: msg, confirmButtonText: buttonText })
