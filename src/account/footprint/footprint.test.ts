@@ -148,6 +148,27 @@ describe('footprint drawing and paging', () => {
     expect(wrapper.text()).toContain('亲，您还没有足迹哦~')
   })
 
+  it('a refresh that fails keeps the weeks drawn, and the next bottom scroll asks the week before them', async () => {
+    const { host, wrapper, scrollToBottom, windows } = await open('2027-03-03T10:00:00', [
+      reply(day('2027-03-03', 9)),
+      reply(day('2027-02-20', 1)),
+      failure('系统繁忙'),
+      reply([]),
+    ])
+    await scrollToBottom()
+    wrapper.findComponent({ name: 'PullRefreshHeader' }).vm.$emit('refresh')
+    await settle()
+    expect(host.feedback.texts()).toEqual(['系统繁忙'])
+    await scrollToBottom()
+    expect(windows()).toEqual([
+      ['2027-02-24', '2027-03-03'],
+      ['2027-02-17', '2027-02-24'],
+      ['2027-02-24', '2027-03-03'],
+      ['2027-02-10', '2027-02-17'],
+    ])
+    expect(wrapper.findAll('.footprint-day strong').map((d) => d.text())).toEqual(['3', '20'])
+  })
+
   it('asks a failed week again: the window moves back only after a week arrived', async () => {
     const { host, scrollToBottom, windows } = await open('2027-03-03T10:00:00', [
       reply(day('2027-03-03', 9)),
