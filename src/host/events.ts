@@ -23,8 +23,9 @@ export interface AppEvents {
   blacklistIsDelEvent: { isDel: number }
   // The occupation chooser's pick; the profile editor takes a non-empty one.
   selectOccupation: { occupation: string }
-  // The tag chooser's "保存".
+  // The tag chooser's "保存", and its frame's answer while the save's request is out.
   handlerSave: Record<string, never>
+  handlerSaveBusy: { busy: boolean }
   /** The rating window's "提交" reaches its frame. */
   evaluationSubmit: Record<string, never>
   /** The rating frame tells its window whether the rating is being sent, so that "提交" shows it. */

@@ -143,6 +143,17 @@ export class RecordingFeedback implements Feedback {
   toast(o: ToastOptions): void {
     this.toasts.push({ text: o.text, duration: o.duration ?? DEFAULT_TOAST_MS, location: o.location ?? 'bottom' })
   }
+  /** The texts of hints that their screens took back, in order. */
+  readonly takenBack: string[] = []
+  hint(o: ToastOptions): () => void {
+    this.toast(o)
+    let back = false
+    return () => {
+      if (back) return
+      back = true
+      this.takenBack.push(o.text)
+    }
+  }
   async alert(o: { title?: string; msg: string }): Promise<void> {
     this.alerts.push(o)
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TransportError } from '@/host/http'
 import { failure, reply, room, userRecord } from '@/test/kit'
 import { chooseInWheel, wheelRows, wheelTitle } from '@/test/pickers'
 import type { UserDetail } from '@/core/types'
@@ -75,6 +76,26 @@ const DETAIL: UserDetail = {
   label: [{ id: '101' }],
 }
 
+const shownPopup = (el: Element) => el.closest<HTMLElement>('.van-popup')?.style.display !== 'none'
+const datePicker = () => [...document.body.querySelectorAll<HTMLElement>('.date-picker')].filter(shownPopup).pop()
+const columnsOf = (picker: HTMLElement | undefined) => [...(picker?.querySelectorAll('.van-picker-column') ?? [])]
+/** The year, month and day the open date picker stands at. */
+const datePickerWheel = () =>
+  columnsOf(datePicker()).map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? '')
+/** Turns each column of the open date picker to its text (`undefined` leaves it) and taps "确认". */
+async function turnDatePicker(texts: (string | undefined)[]): Promise<void> {
+  const picker = datePicker()
+  if (!picker) throw new Error('no date picker is open')
+  for (const [i, column] of columnsOf(picker).entries()) {
+    const text = texts[i]
+    if (text === undefined) continue
+    ;[...column.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((r) => r.textContent?.trim() === text)!.click()
+    await advance(0)
+  }
+  picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await advance(0)
+}
+
 /** `null`: the details never arrive. */
 async function openEditor(answer: unknown = reply(DETAIL)) {
   const host = createTestHost({ store: { userObj: USER, houseObj: USER.householdRoomList![0] } })
@@ -111,12 +132,28 @@ describe('profile editor', () => {
     expect(inputOf('标签').attributes('placeholder')).toBe('老板 钓鱼 ')
   })
 
-  it('keeps the server sign at load; picking a birthday derives it', async () => {
-    const { frame, value } = await openEditor(reply({ ...DETAIL, household: { householdName: '', constellation: '天蝎座' } }))
-    expect(value('星座')).toBe('天蝎座')
-    frame().findComponent({ name: 'DateInput' }).vm.$emit('change', '1991-12-22')
+  it.each([
+    { name: 'at the shown birthday', birthday: '1990-01-19', wheel: ['1990', '01', '19'] },
+    { name: 'at today without one', birthday: '', wheel: ['2026', '05', '08'] },
+  ])('the whole "生日" row, with its arrow, opens the date picker $name', async ({ birthday, wheel }) => {
+    vi.setSystemTime(new Date(2026, 4, 8, 9, 30))
+    const { frame, tappable } = await openEditor(reply({ ...DETAIL, user: { ...DETAIL.user, birthday } }))
+    const row = tappable(frame(), '生日')
+    expect(row.find('.van-cell__right-icon').exists()).toBe(true)
+    await row.trigger('click')
     await advance(0)
-    expect([value('生日'), value('星座')]).toEqual(['1991-12-22', '魔羯座'])
+    expect(datePicker()?.querySelector('.van-picker__title')?.textContent).toBe('请选择日期')
+    expect(datePickerWheel()).toEqual(wheel)
+  })
+
+  it('keeps the server sign at load; a birthday picked in the row derives it', async () => {
+    vi.setSystemTime(new Date(2026, 4, 8, 9, 30))
+    const { frame, tappable, value } = await openEditor(reply({ ...DETAIL, household: { householdName: '', constellation: '天蝎座' } }))
+    expect(value('星座')).toBe('天蝎座')
+    await tappable(frame(), '生日').trigger('click')
+    await advance(0)
+    await turnDatePicker([undefined, '12', '22'])
+    expect([value('生日'), value('星座')]).toEqual(['1990-12-22', '魔羯座'])
   })
 
   it('lists the blood types with the shown one first, and genders with the shown one first', async () => {
@@ -194,13 +231,19 @@ describe('profile editor', () => {
     expect(host.windows.isOpen('editUserInfoWin')).toBe(false)
   })
 
-  it('refuses to save before the details arrived, and after a failed load', async () => {
-    const pending = await openEditor(null)
-    await pending.save()
-    expect(pending.host.transport.sent('login/updateUserInfo')).toEqual([])
-    const failed = await openEditor(failure('系统繁忙'))
-    await failed.save()
-    expect(failed.host.transport.sent('login/updateUserInfo')).toEqual([])
+  it.each([
+    { name: 'before the details arrived', answer: null, toasts: ['资料加载中，请稍后'] },
+    { name: 'after a refused load', answer: failure('系统繁忙'), toasts: ['系统繁忙', '资料加载失败，请返回重试'] },
+    {
+      name: 'after a load without a reply',
+      answer: new TransportError('网络连接失败'),
+      toasts: ['网络连接失败', '资料加载失败，请返回重试'],
+    },
+  ])('refuses to save $name and says why', async ({ answer, toasts }) => {
+    const { host, save } = await openEditor(answer)
+    await save()
+    expect(host.transport.sent('login/updateUserInfo')).toEqual([])
+    expect(host.feedback.texts()).toEqual(toasts)
   })
 
   it('shows the first rule failure and sends nothing; a refusal keeps the editor open and the record as it was', async () => {

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useExpose, useTimers } from '@/host/windows/screen'
 import { useCore } from '@/core/useCore'
@@ -31,7 +31,8 @@ export function useEditUserInfo() {
     tag: '',
   })
   /** Saving before the details arrived would send blanks over the server's profile. */
-  const loaded = ref(false)
+  const details = ref<'loading' | 'loaded' | 'failed'>('loading')
+  const loaded = computed(() => details.value === 'loaded')
 
   async function loadTags(): Promise<void> {
     const names = await chosenLabels(core, host.device.mac)
@@ -41,7 +42,10 @@ export function useEditUserInfo() {
   async function setUserInfo(): Promise<void> {
     checkApprovedHouse(core)
     const detail = detailOf(core, await askDetail(core, host.device.mac), toast)
-    if (!detail) return
+    if (!detail) {
+      details.value = 'failed'
+      return
+    }
     const u = detail.user ?? {}
     const community = detail.community !== undefined && detail.community !== null
     form.bloodType = text(u.bloodType) || NO_BLOOD_TYPE
@@ -54,7 +58,7 @@ export function useEditUserInfo() {
     form.region = community ? regionOf(detail) : ''
     form.identity = community ? text(u.role) : ''
     form.position = community ? placeOf(detail.householdRooms) : ''
-    loaded.value = true
+    details.value = 'loaded'
     if (hasLabels(detail)) void loadTags()
     else form.tag = ''
   }
@@ -73,7 +77,9 @@ export function useEditUserInfo() {
   let saved = false
 
   async function saveUserInfo(): Promise<void> {
-    if (!loaded.value || busy.value || saved) return
+    if (details.value === 'loading') return toast('资料加载中，请稍后')
+    if (details.value === 'failed') return toast('资料加载失败，请返回重试')
+    if (busy.value || saved) return
     checkApprovedHouse(core)
     const sent = {
       nickname: form.nickname,

@@ -93,6 +93,32 @@ describe('footprint drawing and paging', () => {
     expect(blocks[0]!.find('.footprint-visit__content').text()).toBe('北门 开门成功')
   })
 
+  it('draws a block per day of each week asked: a day that two weeks bring stands in two blocks', async () => {
+    const { wrapper, scrollToBottom } = await open('2027-03-03T10:00:00', [
+      reply([...day('2027-03-03', 8), visit('2027-02-24 09:00:00')]),
+      reply([visit('2027-02-24 18:00:00'), visit('2027-02-23 08:00:00')]),
+    ])
+    await scrollToBottom()
+    const blocks = wrapper.findAll('.footprint-day')
+    expect(blocks.map((b) => b.find('strong').text())).toEqual(['3', '24', '24', '23'])
+    expect(blocks.map((b) => b.findAll('.footprint-visit').length)).toEqual([8, 1, 1, 1])
+  })
+
+  it.each([
+    {
+      name: 'beside readable ones',
+      visits: [visit('昨天 10:00:00'), visit('2027-03-03 10:00:00'), visit(''), { title: '开门' }, null],
+      blocks: 1,
+    },
+    { name: 'alone', visits: [visit('2027年3月3日 10:00'), { gmtVisit: 20270303 }], blocks: 0 },
+  ])('visits whose time cannot be read are left out, $name', async ({ visits, blocks }) => {
+    const { wrapper } = await open('2027-03-03T10:00:00', [reply(visits)])
+    expect(wrapper.findAll('.footprint-day')).toHaveLength(blocks)
+    expect(wrapper.findAll('.footprint-visit')).toHaveLength(blocks)
+    expect(wrapper.text()).not.toContain('NaN')
+    expect(wrapper.text().includes('亲，您还没有足迹哦~')).toBe(blocks === 0)
+  })
+
   it.each([
     { name: 'a first day of 8 visits turns paging on', first: [day('2027-03-03', 8)], asks: 2 },
     {
@@ -120,6 +146,27 @@ describe('footprint drawing and paging', () => {
     await settle()
     expect(wrapper.findAll('.footprint-visit')).toHaveLength(0)
     expect(wrapper.text()).toContain('亲，您还没有足迹哦~')
+  })
+
+  it('a refresh that fails keeps the weeks drawn, and the next bottom scroll asks the week before them', async () => {
+    const { host, wrapper, scrollToBottom, windows } = await open('2027-03-03T10:00:00', [
+      reply(day('2027-03-03', 9)),
+      reply(day('2027-02-20', 1)),
+      failure('系统繁忙'),
+      reply([]),
+    ])
+    await scrollToBottom()
+    wrapper.findComponent({ name: 'PullRefreshHeader' }).vm.$emit('refresh')
+    await settle()
+    expect(host.feedback.texts()).toEqual(['系统繁忙'])
+    await scrollToBottom()
+    expect(windows()).toEqual([
+      ['2027-02-24', '2027-03-03'],
+      ['2027-02-17', '2027-02-24'],
+      ['2027-02-24', '2027-03-03'],
+      ['2027-02-10', '2027-02-17'],
+    ])
+    expect(wrapper.findAll('.footprint-day strong').map((d) => d.text())).toEqual(['3', '20'])
   })
 
   it('asks a failed week again: the window moves back only after a week arrived', async () => {

@@ -96,4 +96,28 @@ describe('clip_head_win', () => {
     await advance(0)
     expect(host.clip.destroyed).toBe(1)
   })
+
+  it.each([
+    { name: 'by its back button', close: 'back' },
+    { name: 'after an upload', close: 'upload' },
+  ])('the clip hint goes when the window closes $name', async ({ close }) => {
+    const { host, save, buttonIn, screen } = await openClip()
+    const HINT = '裁剪框之外可放大、缩小、拖动，拖动裁剪框可调整高宽'
+    if (close === 'back') {
+      await advance(2000)
+      expect(host.feedback.takenBack).toEqual([])
+      await buttonIn(screen('clip_head_win'), '返回').trigger('click')
+      await advance(0)
+    } else {
+      host.clip.saves.push(png('1.png'))
+      host.transport.on('login/updateUserIco', reply(null))
+      await save()
+      expect(host.feedback.texts()).toEqual([HINT, '头像上传成功'])
+      await advance(999)
+      expect(host.feedback.takenBack).toEqual([])
+      await advance(1)
+    }
+    expect(host.windows.isOpen('clip_head_win')).toBe(false)
+    expect(host.feedback.takenBack).toEqual([HINT])
+  })
 })

@@ -5,6 +5,7 @@ import { failure, reply, room, userRecord } from '@/test/kit'
 import { pickFromAlbum, takePhoto } from '@/test/pickers'
 import type { UserDetail } from '@/core/types'
 import { advance, openAccountWindow, createTestHost } from '../testing'
+import { DEFAULT_HEAD } from '@/core/avatar'
 import { avatarAddress, mergeIntoUser } from './profile'
 
 beforeEach(() => vi.useFakeTimers())
@@ -87,6 +88,18 @@ describe('profile view', () => {
     expect(reloads).not.toHaveBeenCalled()
     await advance(1)
     expect(reloads).toHaveBeenCalledWith('root', 'frame4')
+  })
+
+  it.each([
+    { name: 'a script', icon: 'javascript:alert(1)' },
+    { name: 'a file of the phone', icon: 'file:///sdcard/DCIM/a.png' },
+    { name: 'an inline page', icon: 'data:text/html,<img src=x onerror=alert(1)>' },
+  ])('an avatar address that is no picture ($name) is neither cached nor drawn: the default head stands', async ({ icon }) => {
+    const { host, frame } = await openProfile(reply(detail((d) => (d.user!.icon_url = icon))))
+    await advance(1100)
+    expect(host.imageCacheRequests).toEqual([])
+    expect(frame().find('.user-info__avatar').attributes('src')).toBe(DEFAULT_HEAD)
+    expect(host.store.getString('userHedUrl')).toBe('')
   })
 
   it.each([

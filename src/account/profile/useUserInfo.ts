@@ -3,7 +3,7 @@ import { useHost } from '@/host'
 import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
 import { KEYS } from '@/core/static'
 import { useCore } from '@/core/useCore'
-import { DEFAULT_HEAD as defaultHead } from '@/core/avatar'
+import { avatarFallback, DEFAULT_HEAD as defaultHead } from '@/core/avatar'
 import { ROOT } from '../windows'
 import {
   avatarAddress,
@@ -47,8 +47,8 @@ export function useUserInfo() {
 
   function cacheAvatar(iconUrl: string): void {
     timers.after(100, () => {
-      // Without an address there is nothing to cache: the default head stands.
-      const asked = iconUrl ? host.imageCache.cache(iconUrl) : Promise.resolve({ ok: false as const })
+      // Without an address that is a picture there is nothing to cache: the default head stands.
+      const asked = avatarFallback(iconUrl) ? host.imageCache.cache(iconUrl) : Promise.resolve({ ok: false as const })
       void asked.then((cached) => {
         const address = avatarAddress(iconUrl, cached)
         store.setString(KEYS.USERHEAD, address)

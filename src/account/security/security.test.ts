@@ -68,6 +68,8 @@ describe('password change', () => {
     { name: 'both empty', old: '', neu: '', leave: 'old', toast: undefined },
     { name: 'old valid, new empty', old: 'oldpass1', neu: '', leave: 'old', toast: undefined },
     { name: 'a 20-character new password is valid', old: 'oldpass1', neu: 'b'.repeat(20), leave: 'neu', toast: undefined, enabled: true },
+    { name: 'a 21-character new password is invalid', old: 'oldpass1', neu: 'b'.repeat(21), leave: 'neu', toast: '请输入6-20位新密码' },
+    { name: 'a 21-character old password is invalid', old: 'a'.repeat(21), neu: 'newpass1', leave: 'old', toast: '请输入6-20位旧密码' },
   ])('$name: "$toast" on leaving', async ({ old, neu, leave, toast, enabled }) => {
     const c = await openChange()
     await typeInto(c.old(), old, false)
@@ -75,6 +77,9 @@ describe('password change', () => {
     await (leave === 'old' ? c.old() : c.neu()).trigger('change')
     expect(c.host.feedback.toasts).toEqual(toast ? [{ text: toast, duration: 3000, location: 'top' }] : [])
     expect(c.submit().attributes('disabled') === undefined).toBe(enabled ?? false)
+    // A pasted password stays whole, so that the check judges what was pasted.
+    expect([c.old().element.value, c.neu().element.value]).toEqual([old, neu])
+    expect([c.old().attributes('maxlength'), c.neu().attributes('maxlength')]).toEqual([undefined, undefined])
   })
 
   it('sends the fields as typed, signs out here after a success and opens sign-in 1000 ms later; one request per tap', async () => {
@@ -223,6 +228,11 @@ describe('first password', () => {
     expect(host.feedback.toasts).toEqual([{ text: '请输入6-20位新密码', duration: 3000, location: 'top' }])
     await typeInto(pw(), '')
     expect(host.feedback.texts()).toEqual(['请输入6-20位新密码', '请输入6-20位新密码'])
+    await typeInto(pw(), 'c'.repeat(21))
+    expect(host.feedback.texts()).toEqual(['请输入6-20位新密码', '请输入6-20位新密码', '请输入6-20位新密码'])
+    expect(buttonIn(frame(), '设置密码').attributes('disabled')).toBeDefined()
+    expect(pw().element.value).toHaveLength(21)
+    expect(pw().attributes('maxlength')).toBeUndefined()
     await typeInto(pw(), 'first_pw1')
     const submit = buttonIn(frame(), '设置密码')
     await submit.trigger('click')

@@ -159,9 +159,13 @@ describe('tag chooser', () => {
     await advance(0)
     expect(t.ownNames()).toEqual(['乙', '甲'])
     expect(t.counter()).toBe('已添加2个标签，还可以添加8个。')
-    t.host.transport.once('label/removeLabelCustomer', reply(null))
     await t.frame().find('button[aria-label="删除甲"]').trigger('click')
+    // A second tap while the removal is out sends nothing more.
+    await t.frame().find('button[aria-label="删除甲"]').trigger('click')
+    expect(t.host.transport.pendingOps()).toEqual(['label/removeLabelCustomer'])
+    t.host.transport.respond('label/removeLabelCustomer', reply(null))
     await advance(0)
+    expect(t.host.transport.sent('label/removeLabelCustomer')).toHaveLength(2)
     expect(t.host.transport.sent('label/removeLabelCustomer').at(-1)!.fields).toEqual({ cellphone: '13800138000', labelId: '201' })
     expect(t.ownNames()).toEqual(['乙'])
     expect(t.counter()).toBe('已添加1个标签，还可以添加9个。')
@@ -203,7 +207,7 @@ describe('tag chooser', () => {
   it.each([
     { name: 'a refused first list', system: failure('系统繁忙'), toast: '系统繁忙' },
     { name: 'no reply', system: new TransportError('网络连接失败，请检查网络'), toast: '网络连接失败，请检查网络' },
-  ])('after $name loads nothing more, keeps 0 and 10, and refuses to save', async ({ system, toast }) => {
+  ])('after $name loads nothing more, keeps 0 and 10, and refuses to save, saying why', async ({ system, toast }) => {
     const t = await openTags([], system)
     expect(t.host.feedback.texts()).toEqual([toast])
     expect(t.host.feedback.progress).toBeNull()
@@ -211,5 +215,40 @@ describe('tag chooser', () => {
     expect(t.counter()).toBe('已添加0个标签，还可以添加10个。')
     await t.save()
     expect(t.host.transport.sent('label/associationLabelCustomer')).toEqual([])
+    expect(t.host.feedback.toasts.at(-1)).toEqual({ text: '标签加载失败，请返回重试', duration: 3000, location: 'bottom' })
+  })
+
+  it('refuses to save while the lists are loading, and after a failed second list, saying why', async () => {
+    const host = createTestHost({ store: { userObj: userRecord() } })
+    const opened = await openAccountWindow('selectTag', { host })
+    const save = () => opened.buttonIn(opened.screen('selectTagWin'), '保存').trigger('click')
+    await save()
+    expect(host.feedback.texts()).toEqual(['标签加载中，请稍后'])
+    host.transport.respond('label/listLabelSystem', reply(SYSTEM))
+    await advance(0)
+    host.transport.respond('label/listLabelSystem', failure('系统繁忙'))
+    await advance(0)
+    await save()
+    await advance(0)
+    expect(host.feedback.texts()).toEqual(['标签加载中，请稍后', '系统繁忙', '标签加载失败，请返回重试'])
+    expect(host.transport.sent('label/associationLabelCustomer')).toEqual([])
+  })
+
+  it('"保存" shows it is busy while its request is out; a refused save can be tapped again', async () => {
+    const t = await openTags()
+    const button = () => t.buttonIn(t.screen('selectTagWin'), '保存')
+    expect(button().attributes('aria-busy')).toBe('false')
+    await t.save()
+    await t.save()
+    expect(button().classes()).toContain('van-button--loading')
+    expect(button().attributes('aria-busy')).toBe('true')
+    expect(t.host.transport.pendingOps()).toEqual(['label/associationLabelCustomer'])
+    t.host.transport.respond('label/associationLabelCustomer', failure('系统繁忙'))
+    await advance(0)
+    expect(button().classes()).not.toContain('van-button--loading')
+    expect(button().attributes('aria-busy')).toBe('false')
+    expect(t.host.feedback.texts()).toEqual(['系统繁忙'])
+    await t.save()
+    expect(t.host.transport.sent('label/associationLabelCustomer')).toHaveLength(2)
   })
 })

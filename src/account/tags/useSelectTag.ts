@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useTimers } from '@/host/windows/screen'
 import { storedUser } from '@/core/static'
@@ -22,7 +22,7 @@ export function useSelectTag(random: () => number = Math.random) {
   const host = useHost()
   const core = useCore()
   const timers = useTimers()
-  const { feedback, windows } = host
+  const { events, feedback, windows } = host
   const cellphone = () => storedUser(host.store)?.cellphone ?? core.user?.cellphone
   const toast = (text: string, duration = 3000) => feedback.toast({ text, duration, location: 'bottom' })
 
@@ -30,7 +30,8 @@ export function useSelectTag(random: () => number = Math.random) {
   const own = ref<TagChip[]>([])
   const selectedCount = computed(() => [...system.value, ...own.value].filter((c) => c.selected).length)
   /** Saving before both lists arrived would clear the resident's choice. */
-  const loaded = ref(false)
+  const lists = ref<'loading' | 'loaded' | 'failed'>('loading')
+  const loaded = computed(() => lists.value === 'loaded')
 
   const chip = (entry: LabelEntry, kind: TagChip['kind'], colour: string): TagChip =>
     reactive({ id: String(entry.id), name: entry.name, selected: entry.selected === true, colour, kind })
@@ -38,16 +39,22 @@ export function useSelectTag(random: () => number = Math.random) {
   async function load(): Promise<void> {
     feedback.showProgress({ title: '正在加载请稍后...', modal: false })
     const first = core.handle(await core.api.call('label/listLabelSystem', { cellphone: cellphone(), type: 1, mac: host.device.mac }))
-    if (!first) return feedback.hideProgress()
+    if (!first) {
+      lists.value = 'failed'
+      return feedback.hideProgress()
+    }
     const second = core.handle(await core.api.call('label/listLabelSystem', { cellphone: cellphone(), type: 2, mac: host.device.mac }))
     feedback.hideProgress()
-    if (!second) return
+    if (!second) {
+      lists.value = 'failed'
+      return
+    }
     const systemList = readLabelList(first.object) ?? []
     const ownList = readLabelList(second.object) ?? []
     system.value = systemList.map((e, i) => chip(e, 'system', TAG_COLOURS[i % TAG_COLOURS.length]!))
     // Each own tag goes in front of those shown before it.
     own.value = ownList.map((e) => chip(e, 'own', randomColour(random))).reverse()
-    loaded.value = true
+    lists.value = 'loaded'
   }
 
   function toggle(c: TagChip): void {
@@ -89,9 +96,13 @@ export function useSelectTag(random: () => number = Math.random) {
   }
 
   const saving = ref(false)
+  // "保存" stands in the window's header: it shows the save busy while its request is out.
+  watch(saving, (busy) => events.send('handlerSaveBusy', { busy }))
   let saved = false
   async function save(): Promise<void> {
-    if (!loaded.value || saving.value || saved) return
+    if (lists.value === 'loading') return toast('标签加载中，请稍后')
+    if (lists.value === 'failed') return toast('标签加载失败，请返回重试')
+    if (saving.value || saved) return
     const ids = (list: TagChip[]) => JSON.stringify(list.filter((c) => c.selected).map((c) => c.id))
     saving.value = true
     const outcome = await core.api.call('label/associationLabelCustomer', {

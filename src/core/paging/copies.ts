@@ -22,6 +22,8 @@ export interface PagedListCopy {
   emptyText?: string
   /** Shown from the start until a reply with rows. */
   emptyAtStart?: boolean
+  /** The request names the signed-in account: nothing is asked while none is stored. */
+  account: boolean
   /** Only a resident with an approved house loads; others see `noHouseText` and nothing is sent. */
   approvedHouse?: { noHouseText: string }
   /** `checkHouse` at the start or at every load; `required`: a load sends nothing without a chosen house. */
@@ -47,6 +49,7 @@ export interface PagedListCopy {
 const LOCK = {
   variant: 'lock',
   pageSize: 20,
+  account: true,
   bottomDistance: 0,
   rows: 'records',
   approvedHouse: { noHouseText: '天呐，您还木有添加住宅~' },
@@ -62,6 +65,7 @@ const LOCK = {
 const LOAD = {
   variant: 'load',
   pageSize: 20,
+  account: true,
   bottomDistance: 0,
   rows: 'records',
   refresh: true,
@@ -75,6 +79,7 @@ const LOAD = {
 const EVENT = {
   variant: 'event',
   pageSize: 10,
+  account: true,
   paging: { kind: 'always' },
   bottomDistance: 10,
   rows: 'records',
@@ -89,6 +94,8 @@ const EVENT = {
 const moreThan = (bound: number) => ({ kind: 'moreThan', bound }) as const
 const atLeast = (threshold: number) => ({ kind: 'firstPageAtLeast', threshold }) as const
 const LIFE_HOUSE = { check: 'everyLoad', required: true } as const
+/** The life services of the chosen community show their empty block until a reply with rows. */
+const LIFE = { house: LIFE_HOUSE, emptyAtStart: true } as const
 
 /** Every paged list of the app, by what it lists (frame and window in the comments). */
 export const PAGED_LISTS = {
@@ -113,15 +120,15 @@ export const PAGED_LISTS = {
   /** `application_record_frame`: no empty block; the history does not name a house. */
   passCodeHistory: { ...LOAD, paging: atLeast(8), rows: 'list', house: { check: 'start', required: false } },
   /** `express_msg_frame`. */
-  expressPoints: { ...LOAD, paging: atLeast(8), emptyText: '天呐，一个快递都木有~', emptyAtStart: true, house: LIFE_HOUSE },
+  expressPoints: { ...LOAD, ...LIFE, paging: atLeast(8), emptyText: '天呐，一个快递都木有~' },
   /** `express_details_frame`: its request names no house. */
   expressParcels: { ...LOAD, paging: atLeast(8), emptyText: '天呐，一个快递都木有~', house: { check: 'start', required: false } },
   /** `find_lost_frame`. */
-  lostFound: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE },
+  lostFound: { ...LOAD, ...LIFE, paging: atLeast(10), emptyText: '天呐，一条消息都木有~' },
   /** `oldman_taste_frame` (its header is the text form). */
-  elderlyCheckUps: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE },
+  elderlyCheckUps: { ...LOAD, ...LIFE, paging: atLeast(10), emptyText: '天呐，一条消息都木有~' },
   /** `sales_frame`. */
-  promotions: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一条消息都木有~', house: LIFE_HOUSE },
+  promotions: { ...LOAD, ...LIFE, paging: atLeast(10), emptyText: '天呐，一条消息都木有~' },
   /** `notice_frame`: one reply holds the last days' notices; a bottom scroll asks nothing. */
   notices: { ...LOAD, paging: { kind: 'none' }, rows: 'object', emptyText: '天呐，一条信息都木有~', house: LIFE_HOUSE },
   /** `sys_msg_frame`. */
@@ -138,8 +145,8 @@ export const PAGED_LISTS = {
    * the first day group, which the screen judges (`turnsPagingOn`).
    */
   footprint: { ...LOAD, paging: atLeast(8), rows: 'object', emptyText: '亲，您还没有足迹哦~' },
-  /** `allFeedBack_frame`: a search or a screening starts again at page 1 (`restart`). */
-  allEvents: { ...EVENT, emptyText: '未查询到相关事件~' },
+  /** `allFeedBack_frame`: a search or a screening starts again at page 1 (`restart`); it names no account. */
+  allEvents: { ...EVENT, emptyText: '未查询到相关事件~', account: false },
   /** `myFeedBack_frame`. */
   myEvents: { ...EVENT, emptyText: '你还未上报问题~' },
 } as const satisfies Record<string, PagedListCopy>

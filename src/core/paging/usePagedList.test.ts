@@ -471,3 +471,256 @@ describe('event-list family', () => {
     expect(server.asks).toHaveLength(5)
   })
 })
+
+/** A page of the copy's rows, where the copy reads them. */
+const pageFor = (copy: PagedListCopy, page: number, count: number) =>
+  reply(
+    copy.rows === 'list' ? { list: rowsOf(page, count) } : copy.rows === 'object' ? rowsOf(page, count) : { records: rowsOf(page, count) },
+  )
+const LOST_SIGN_IN = failure('请重新登录')
+
+/** Every list that pages on a bottom scroll and refreshes on a pull. */
+const REFRESHING_LOAD_LISTS = [
+  { name: 'visitor messages', copy: PAGED_LISTS.visitorMessages },
+  { name: 'system messages', copy: PAGED_LISTS.sysMessages },
+  { name: 'pick-up points', copy: PAGED_LISTS.expressPoints },
+  { name: 'parcels of a point', copy: PAGED_LISTS.expressParcels },
+  { name: 'lost and found', copy: PAGED_LISTS.lostFound },
+  { name: 'promotions', copy: PAGED_LISTS.promotions },
+  { name: 'elderly check-ups', copy: PAGED_LISTS.elderlyCheckUps },
+  { name: 'pass-code history', copy: PAGED_LISTS.passCodeHistory },
+]
+const REFRESH_FAILURES = [
+  { how: 'refused', outcome: failure('系统繁忙') },
+  { how: 'without a reply', outcome: NO_REPLY },
+]
+
+describe('a refresh and the pages around it: no row is drawn twice', () => {
+  const cases = REFRESHING_LOAD_LISTS.flatMap((list) => REFRESH_FAILURES.map((f) => ({ ...list, ...f })))
+
+  it.each(cases)('$name, a refresh $how: rows and next page stay as they were', async ({ copy, outcome }) => {
+    const { server, list, shown } = await mountList(copy)
+    await server.answer(pageFor(copy, 1, 12))
+    list().onBottom()
+    await server.answer(pageFor(copy, 2, 12))
+    list().refreshing.value = true
+    list().onRefresh()
+    await server.answer(outcome)
+    expect(list().refreshing.value).toBe(false)
+    list().onBottom()
+    await server.answer(pageFor(copy, 3, 1))
+    expect(server.pages()).toEqual([1, 2, 1, 3])
+    expect(shown()).toEqual([...rowsOf(1, 12), ...rowsOf(2, 12), ...rowsOf(3, 1)].map((r) => r.id))
+  })
+
+  it.each(REFRESHING_LOAD_LISTS)('$name: a bottom scroll while a refresh is out asks nothing', async ({ copy }) => {
+    const { server, list, shown } = await mountList(copy)
+    await server.answer(pageFor(copy, 1, 12))
+    list().onRefresh()
+    list().onBottom()
+    list().onBottom()
+    expect(server.pages()).toEqual([1, 1])
+    await server.answer(pageFor(copy, 1, 12))
+    list().onBottom()
+    expect(server.pages()).toEqual([1, 1, 2])
+    await server.answer(pageFor(copy, 2, 2))
+    expect(shown()).toEqual([...rowsOf(1, 12), ...rowsOf(2, 2)].map((r) => r.id))
+  })
+
+  it('a further page that answers after a successful refresh is dropped; the next scroll asks page 2 again', async () => {
+    const { server, list, shown } = await mountList(PAGED_LISTS.sysMessages)
+    await server.answer(records(1, 12))
+    list().onBottom()
+    list().onRefresh()
+    await server.answer(records(1, 12), 2)
+    await server.answer(records(2, 12), 1)
+    expect(shown()).toEqual(rowsOf(1, 12).map((r) => r.id))
+    list().onBottom()
+    expect(server.pages()).toEqual([1, 2, 1, 2])
+  })
+
+  it.each(REFRESH_FAILURES)(
+    'the lock family, a refresh $how: the rows stay and the next scroll asks the page after them',
+    async ({ outcome }) => {
+      const { server, list, shown } = await mountList(PAGED_LISTS.accessUnit)
+      await server.answer(records(1, 6))
+      list().onBottom()
+      vi.advanceTimersByTime(2000)
+      await server.answer(records(2, 6))
+      vi.advanceTimersByTime(1000)
+      list().onRefresh()
+      vi.advanceTimersByTime(1000)
+      await server.answer(outcome)
+      list().onBottom()
+      vi.advanceTimersByTime(2000)
+      await server.answer(records(3, 1))
+      expect(server.pages()).toEqual([1, 2, 1, 3])
+      expect(shown()).toEqual([...rowsOf(1, 6), ...rowsOf(2, 6), ...rowsOf(3, 1)].map((r) => r.id))
+    },
+  )
+
+  it('the lock family: a scroll while a refresh is out asks nothing, also when it comes due after the pull', async () => {
+    const { server, list, mark } = await mountList(PAGED_LISTS.repairComplete)
+    await server.answer(records(1, 6))
+    list().onBottom()
+    vi.advanceTimersByTime(1500)
+    list().onRefresh()
+    vi.advanceTimersByTime(500)
+    expect(mark()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    list().onBottom()
+    vi.advanceTimersByTime(3000)
+    expect(server.pages()).toEqual([1, 1])
+    await server.answer(records(1, 6))
+    list().onBottom()
+    vi.advanceTimersByTime(2000)
+    expect(server.pages()).toEqual([1, 1, 2])
+  })
+
+  it('a refresh that a restart overtakes before it asks sends nothing and ends its header', async () => {
+    const { server, list, host } = await mountList(PAGED_LISTS.repairNotComplete)
+    await server.answer(records(1, 3))
+    list().refreshing.value = true
+    list().onRefresh()
+    vi.advanceTimersByTime(500)
+    host.events.send('reloadRepair', {})
+    await server.answer(records(1, 2))
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(server.pages()).toEqual([1, 1])
+    expect(list().refreshing.value).toBe(false)
+  })
+
+  it('the reply of a refresh that a restart overtook leaves the header and the hold to the refresh pulled since', async () => {
+    const { server, list, host } = await mountList(PAGED_LISTS.repairNotComplete)
+    await server.answer(records(1, 6))
+    list().onRefresh()
+    vi.advanceTimersByTime(1000)
+    host.events.send('reloadRepair', {})
+    await server.answer(records(1, 6), 2)
+    list().refreshing.value = true
+    list().onRefresh()
+    vi.advanceTimersByTime(1000)
+    expect(server.pages()).toEqual([1, 1, 1, 1])
+    await server.answer(records(1, 6), 1)
+    expect(list().refreshing.value).toBe(true)
+    list().onBottom()
+    vi.advanceTimersByTime(3000)
+    expect(server.pages()).toHaveLength(4)
+    await server.answer(records(1, 6), 3)
+    expect(list().refreshing.value).toBe(false)
+    list().onBottom()
+    vi.advanceTimersByTime(2000)
+    expect(server.pages()).toEqual([1, 1, 1, 1, 2])
+  })
+
+  it('the transaction list, whose refresh removes its rows, pages on only after a page 1 arrived', async () => {
+    const { server, list, shown } = await mountList(PAGED_LISTS.transactionNotComplete)
+    await server.answer(records(1, 6))
+    list().onRefresh()
+    vi.advanceTimersByTime(1000)
+    await server.answer(NO_REPLY)
+    expect(shown()).toEqual([])
+    list().onBottom()
+    vi.advanceTimersByTime(3000)
+    expect(server.pages()).toEqual([1, 1])
+    list().onRefresh()
+    vi.advanceTimersByTime(1000)
+    await server.answer(records(1, 6))
+    list().onBottom()
+    vi.advanceTimersByTime(2000)
+    expect(server.pages()).toEqual([1, 1, 1, 2])
+  })
+})
+
+describe('what the lists keep from their copies', () => {
+  it.each([
+    { name: 'system messages', copy: PAGED_LISTS.sysMessages },
+    { name: 'my events', copy: PAGED_LISTS.myEvents },
+  ])('$name: a bottom scroll while a further page is out is dropped', async ({ copy }) => {
+    const { server, list, shown } = await mountList(copy)
+    await server.answer(records(1, 10))
+    list().onBottom()
+    list().onBottom()
+    expect(server.pages()).toEqual([1, 2])
+    await server.answer(records(2, 10))
+    list().onBottom()
+    expect(server.pages()).toEqual([1, 2, 3])
+    expect(shown()).toHaveLength(20)
+  })
+
+  it.each([
+    { name: 'pick-up points', copy: PAGED_LISTS.expressPoints, atStart: true },
+    { name: 'lost and found', copy: PAGED_LISTS.lostFound, atStart: true },
+    { name: 'promotions', copy: PAGED_LISTS.promotions, atStart: true },
+    { name: 'elderly check-ups', copy: PAGED_LISTS.elderlyCheckUps, atStart: true },
+    { name: 'parcels of a point', copy: PAGED_LISTS.expressParcels, atStart: false },
+    { name: 'system messages', copy: PAGED_LISTS.sysMessages, atStart: false },
+    { name: 'visitor messages', copy: PAGED_LISTS.visitorMessages, atStart: false },
+    { name: 'access records', copy: PAGED_LISTS.accessUnit, atStart: false },
+    { name: 'my events', copy: PAGED_LISTS.myEvents, atStart: false },
+  ])('$name: the empty block before the first reply and after a failed one (shown: $atStart)', async ({ copy, atStart }) => {
+    const { server, emptyBlock } = await mountList(copy)
+    const block = atStart ? copy.emptyText : null
+    expect(emptyBlock()).toBe(block)
+    await server.answer(NO_REPLY)
+    expect(emptyBlock()).toBe(block)
+  })
+
+  it.each([
+    { name: 'lost and found', copy: PAGED_LISTS.lostFound },
+    { name: 'promotions', copy: PAGED_LISTS.promotions },
+    { name: 'elderly check-ups', copy: PAGED_LISTS.elderlyCheckUps },
+  ])('$name: without a house the empty block stands; a pull once a house is chosen draws the rows', async ({ copy }) => {
+    const { server, list, host, emptyBlock, shown } = await mountList(copy, { store: { userObj: userRecord() } })
+    expect(server.asks).toEqual([])
+    expect(emptyBlock()).toBe(copy.emptyText)
+    host.store.setRecord('houseObj', HOUSE)
+    list().onRefresh()
+    await server.answer(records(1, 2))
+    expect(emptyBlock()).toBeNull()
+    expect(shown()).toEqual(['1-1', '1-2'])
+  })
+})
+
+describe('after a lost sign-in', () => {
+  const ACCOUNT_LISTS = [
+    { name: 'business handling', copy: PAGED_LISTS.transactionNotComplete, further: 'lock' },
+    { name: 'access records', copy: PAGED_LISTS.accessCommunity, further: 'lock' },
+    { name: 'system messages', copy: PAGED_LISTS.sysMessages, further: 'load' },
+    { name: 'lost and found', copy: PAGED_LISTS.lostFound, further: 'load' },
+    { name: 'pass-code history', copy: PAGED_LISTS.passCodeHistory, further: 'load' },
+    { name: 'my events', copy: PAGED_LISTS.myEvents, further: 'load' },
+  ] as const
+
+  it.each(ACCOUNT_LISTS)('$name: neither a bottom scroll nor a pull asks anything once the user is removed', async ({ copy, further }) => {
+    const { server, list, host, mark } = await mountList(copy)
+    await server.answer(pageFor(copy, 1, 12))
+    const scroll = () => {
+      list().onBottom()
+      if (further === 'lock') vi.advanceTimersByTime(2000)
+    }
+    scroll()
+    await server.answer(copy.reply === 'quiet' ? NO_REPLY : LOST_SIGN_IN)
+    // The event lists do not read the sign-in from replies; it is lost elsewhere.
+    host.store.remove('userObj')
+    vi.advanceTimersByTime(1000)
+    const asked = server.asks.length
+    scroll()
+    list().refreshing.value = true
+    list().onRefresh()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(server.asks).toHaveLength(asked)
+    expect(list().refreshing.value).toBe(false)
+    expect(mark()).toBe(false)
+  })
+
+  it('a list opened without a stored user asks nothing; the all-events list, which names no account, loads', async () => {
+    const named = await mountList(PAGED_LISTS.sysMessages, { store: {} })
+    expect(named.server.asks).toEqual([])
+    expect(named.host.feedback.progress).toBeNull()
+    const all = await mountList(PAGED_LISTS.allEvents, { store: {} })
+    expect(all.server.pages()).toEqual([1])
+  })
+})

@@ -3,7 +3,7 @@ import { useHost } from '@/host'
 import { useAppEvent, useScrolledToBottom, useTimers } from '@/host/windows/screen'
 import { isTransportError, type ServerOutcome } from '../api'
 import { isRecord } from '../records'
-import { storedHouse } from '../static'
+import { storedHouse, storedUser } from '../static'
 import type { Core } from '../useCore'
 import type { PagedListCopy } from './copies'
 
@@ -64,8 +64,9 @@ type LoadKind = 'first' | 'further' | 'refresh'
 /**
  * The one paged list: what a copy gives (its request, its drawing, its options) and everything
  * else the same for all. A refresh or restart starts a new generation: replies of an older one
- * only end their indicator and header. The page moves on only when a page has arrived, so a
- * failed page is asked again.
+ * only end their indicators. The page moves on only when a page has arrived, so a
+ * failed page is asked again; a refresh sets it back only once its page 1 has arrived, so a
+ * refresh that fails leaves the rows and the next page as they were, and no row is drawn twice.
  */
 export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, options: PagedListOptions<Row, C>): PagedList<Row> {
   const host = useHost()
@@ -82,12 +83,16 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
   const started = ref(false)
 
   let generation = 0
+  /** Generations only grow: a reply of a lower one belongs to rows no longer shown. */
+  const older = (gen: number) => gen < generation
   let next: C = cursors.first()
-  /** Rows that arrived in this generation (the lock family pages on their count). */
+  /** Rows gathered since the last page 1 arrived (the lock family pages on their count). */
   let gathered = 0
   let inFlight = 0
   let furtherInFlight = false
   let pagingOn = false
+  /** A refresh is pulled and not yet answered: bottom scrolls wait for its page 1. */
+  let refreshOut = false
   /** The lock family holds bottom scrolls from the scroll until shortly after its load. */
   let scrollHeld = false
   /** First loads showing the progress indicator; it hides when the last of them ends. */
@@ -105,6 +110,8 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
   }
 
   async function load(kind: LoadKind, done?: () => void): Promise<void> {
+    // After a lost sign-in the list asks nothing more: its requests name the account.
+    if (copy.account && !storedUser(host.store)) return drop(done)
     if (copy.house?.check === 'everyLoad') {
       core.checkHouse()
       if (copy.house.required && !hasHouse()) return drop(done)
@@ -124,7 +131,7 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
 
     if (withProgress && --progressHolders === 0) host.feedback.hideProgress()
     done?.()
-    if (gen !== generation) return
+    if (older(gen)) return
     inFlight--
     if (kind === 'further') furtherInFlight = false
 
@@ -165,37 +172,28 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
     }
   }
 
+  /** Replies of the loads out so far will be dropped; the rows and the next page stay. */
   function newGeneration(): void {
     generation++
-    next = cursors.first()
-    gathered = 0
     inFlight = 0
     furtherInFlight = false
   }
 
   function onBottom(): void {
-    if (!started.value) return
-    switch (copy.paging.kind) {
-      case 'none':
-        return
-      case 'firstPageAtLeast':
-        if (pagingOn) void load('further')
-        return
-      case 'always':
-        void load('further')
-        return
-      case 'moreThan': {
-        if (gathered <= copy.paging.bound || scrollHeld) return
-        scrollHeld = true
-        setMark(1)
-        const gen = generation
-        const release = () => {
-          setMark(-1)
-          timers.after(copy.delays.release, () => (scrollHeld = false))
-        }
-        later(copy.delays.further, () => (gen === generation ? void load('further', release) : release()))
-      }
+    if (!started.value || refreshOut) return
+    if (copy.paging.kind !== 'moreThan') {
+      if (pagingOn) void load('further')
+      return
     }
+    if (gathered <= copy.paging.bound || scrollHeld) return
+    scrollHeld = true
+    setMark(1)
+    const gen = generation
+    const release = () => {
+      setMark(-1)
+      timers.after(copy.delays.release, () => (scrollHeld = false))
+    }
+    later(copy.delays.further, () => (older(gen) ? release() : void load('further', release)))
   }
 
   function onRefresh(): void {
@@ -204,17 +202,31 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
       return
     }
     newGeneration()
+    refreshOut = true
     const gen = generation
-    const end = () => (refreshing.value = false)
+    // The header and the hold belong to the newest refresh or restart.
+    const end = () => {
+      if (older(gen)) return
+      refreshing.value = false
+      refreshOut = false
+    }
     later(copy.delays.refresh, () => {
-      if (gen !== generation) return end()
-      if (copy.refreshEmptiesList) rows.value = []
+      if (older(gen)) return
+      if (copy.refreshEmptiesList) {
+        // Nothing is shown any more, so nothing is paged on until a page 1 arrives.
+        rows.value = []
+        next = cursors.first()
+        gathered = 0
+      }
       void load('refresh', end)
     })
   }
 
   function restart(): void {
     newGeneration()
+    next = cursors.first()
+    gathered = 0
+    refreshOut = false
     rows.value = []
     empty.value = copy.emptyAtStart ?? false
     emptyText.value = copy.emptyText

@@ -32,6 +32,8 @@ export type ConfirmAnswer = 0 | 1 | 2
 
 export interface Feedback {
   toast(options: ToastOptions): void
+  /** A toast about one screen, which that screen takes back when it closes: the call returns the take-back. */
+  hint(options: ToastOptions): () => void
   alert(options: { title?: string; msg: string; buttonText?: string }): Promise<void>
   confirm(options: ConfirmOptions): Promise<ConfirmAnswer>
   showProgress(options: ProgressOptions): void

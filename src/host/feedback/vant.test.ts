@@ -42,6 +42,28 @@ describe('feedback on Vant', () => {
     view.unmount()
   })
 
+  it('a hint taken back goes before its time; the toasts beside it stay', async () => {
+    vi.useFakeTimers()
+    const { feedback, view, toastState } = drawn()
+    const takeBack = feedback.hint({ text: '裁剪框之外可放大', duration: 10000 })
+    feedback.toast({ text: '头像上传成功', duration: 3000 })
+    await settle()
+    expect(shownToasts()).toEqual(['裁剪框之外可放大', '头像上传成功'])
+    vi.advanceTimersByTime(1000)
+    takeBack()
+    takeBack()
+    await settle()
+    expect(toastState.items.map((t) => [t.text, t.show])).toEqual([
+      ['裁剪框之外可放大', false],
+      ['头像上传成功', true],
+    ])
+    vi.advanceTimersByTime(400)
+    expect(toastState.items.map((t) => t.text)).toEqual(['头像上传成功'])
+    vi.advanceTimersByTime(20000)
+    expect(toastState.items).toEqual([])
+    view.unmount()
+  })
+
   it('toasts at one position stand in one stack, in order; one text at one position at once shows once', async () => {
     vi.useFakeTimers()
     const { feedback, view, toastState } = drawn()

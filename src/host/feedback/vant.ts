@@ -9,7 +9,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import { retryOnce } from '../retry'
-import { DEFAULT_TOAST_MS, type ConfirmAnswer, type Feedback, type ToastLocation } from './types'
+import { DEFAULT_TOAST_MS, type ConfirmAnswer, type Feedback, type ToastLocation, type ToastOptions } from './types'
 
 export interface ToastItem {
   id: number
@@ -79,14 +79,18 @@ export function createVantFeedback(options: { fetchDialog?: () => Promise<Dialog
   let nextToastId = 1
   const toastEnds = new WeakMap<ToastItem, ReturnType<typeof setTimeout>>()
 
+  function endToast(item: ToastItem): void {
+    if (!item.show) return
+    clearTimeout(toastEnds.get(item))
+    item.show = false
+    setTimeout(() => state.items.splice(state.items.indexOf(item), 1), FADE_MS)
+  }
+
   function endToastAfter(item: ToastItem, duration: number): void {
     clearTimeout(toastEnds.get(item))
     toastEnds.set(
       item,
-      setTimeout(() => {
-        item.show = false
-        setTimeout(() => state.items.splice(state.items.indexOf(item), 1), FADE_MS)
-      }, duration),
+      setTimeout(() => endToast(item), duration),
     )
   }
 
@@ -112,20 +116,30 @@ export function createVantFeedback(options: { fetchDialog?: () => Promise<Dialog
     })
   }
 
+  /** Shows a toast; the answer takes it down before its time (once). */
+  function showToast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }: ToastOptions): () => void {
+    // Several screens telling the same thing at once show it once; told again while it shows, it
+    // stays its full time from then on, so that a second door opening gets its own feedback.
+    const showing = state.items.find((t) => t.show && t.text === text && t.location === location)
+    if (showing) {
+      endToastAfter(showing, duration)
+      return () => {}
+    }
+    // A toast right after another shows as well: each is its own item, stacked at its position.
+    const item = reactive<ToastItem>({ id: nextToastId++, text, location, show: true })
+    state.items.push(item)
+    endToastAfter(item, duration)
+    return () => endToast(item)
+  }
+
   return {
     state,
     answerActionSheet,
     answerDialog,
-    toast({ text, duration = DEFAULT_TOAST_MS, location = 'bottom' }) {
-      // Several screens telling the same thing at once show it once; told again while it shows, it
-      // stays its full time from then on, so that a second door opening gets its own feedback.
-      const showing = state.items.find((t) => t.show && t.text === text && t.location === location)
-      if (showing) return void endToastAfter(showing, duration)
-      // A toast right after another shows as well: each is its own item, stacked at its position.
-      const item = reactive<ToastItem>({ id: nextToastId++, text, location, show: true })
-      state.items.push(item)
-      endToastAfter(item, duration)
+    toast(options) {
+      showToast(options)
     },
+    hint: showToast,
     async alert({ title, msg, buttonText = '确定' }) {
       const dialog = await dialogs()
       if (!dialog) {
