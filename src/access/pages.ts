@@ -1,5 +1,5 @@
 import { bundled, type PageTable } from '@/host/windows/pages'
-import { plainWindowPage } from '@/core/shell/plainWindow'
+import { plainWindowPage } from '@/core/window/plainWindow'
 import AccessHome from './home/AccessHome.vue'
 import { applyKeyPages } from './applyKey/pages'
 

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/host/windows/pages'
-import { plainWindowPage } from '@/core/shell/plainWindow'
+import { plainWindowPage } from '@/core/window/plainWindow'
 
 // Literal ids: the window tables are typed by these pages, so they cannot name them here.
 
