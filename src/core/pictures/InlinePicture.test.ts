@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import InlinePicture from './InlinePicture.vue'
-import type { PictureNode } from '../pictures/picture'
+import type { PictureNode } from './picture'
 import { treeOf } from '@/test/pictures'
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
