@@ -1,5 +1,5 @@
 import { bundled, type PageTable } from '@/host/windows/pages'
-import RootWindow from './RootWindow.vue'
+import RootWindow from './root/RootWindow.vue'
 
 /** The root window, its tab frames, the news host and the image viewers. */
 export const shellPages = {
