@@ -5,7 +5,7 @@ import RootWindow from './root/RootWindow.vue'
 export const shellPages = {
   index: bundled(RootWindow),
   frame2: () => import('./ReportFrame.vue'),
-  frame3: () => import('./NewsHostFrame.vue'),
+  frame3: () => import('./root/NewsHostFrame.vue'),
   frame4: () => import('./my/MyTabFrame.vue'),
   main: () => import('./DeviceInfoPage.vue'),
   'imgPreview/imgWin': () => import('./image/ImageWindow.vue'),
