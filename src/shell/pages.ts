@@ -4,7 +4,7 @@ import RootWindow from './root/RootWindow.vue'
 /** The root window, its tab frames, the news host and the image viewers. */
 export const shellPages = {
   index: bundled(RootWindow),
-  frame2: () => import('./ReportFrame.vue'),
+  frame2: () => import('./root/ReportFrame.vue'),
   frame3: () => import('./root/NewsHostFrame.vue'),
   frame4: () => import('./my/MyTabFrame.vue'),
   main: () => import('./DeviceInfoPage.vue'),
