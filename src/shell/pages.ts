@@ -7,7 +7,7 @@ export const shellPages = {
   frame2: () => import('./root/ReportFrame.vue'),
   frame3: () => import('./root/NewsHostFrame.vue'),
   frame4: () => import('./my/MyTabFrame.vue'),
-  main: () => import('./DeviceInfoPage.vue'),
+  main: () => import('./root/DeviceInfoPage.vue'),
   'imgPreview/imgWin': () => import('./image/ImageWindow.vue'),
   'imgPreview/imgPreview': () => import('./image/ImageBar.vue'),
 } satisfies PageTable

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestHost, plannedStandIns } from '@/test/kit'
 import { mountScreen, settle } from '@/test/kit'
 import ReportFrame from './ReportFrame.vue'
-import DeviceInfoPage from '../DeviceInfoPage.vue'
+import DeviceInfoPage from './DeviceInfoPage.vue'
 
 describe('screens nothing opens', () => {
   it('frame2 opens the event report when it starts', async () => {
