@@ -6,7 +6,7 @@ export const shellPages = {
   index: bundled(RootWindow),
   frame2: () => import('./root/ReportFrame.vue'),
   frame3: () => import('./root/NewsHostFrame.vue'),
-  frame4: () => import('./my/MyTabFrame.vue'),
+  frame4: () => import('./root/my/MyTabFrame.vue'),
   main: () => import('./root/DeviceInfoPage.vue'),
   'imgPreview/imgWin': () => import('./image/ImageWindow.vue'),
   'imgPreview/imgPreview': () => import('./image/ImageBar.vue'),
