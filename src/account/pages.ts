@@ -39,7 +39,7 @@ export const accountPages = {
   'my/userInfo/edit/selectTag/select_tag_frame': () => import('./tags/SelectTagFrame.vue'),
   'my/userInfo/edit/clip_head_win': () => import('./head/ClipHeadWindow.vue'),
   'my/footprint/footer_print': plainWindow,
-  'my/footprint/footer_print_frame': () => import('./footprint/FooterPrintFrame.vue'),
+  'my/footprint/footer_print_frame': () => import('./footprint/FootprintFrame.vue'),
 } satisfies PageTable
 
 /** Pages the account screens open that the app does not have yet: opening them does nothing. */

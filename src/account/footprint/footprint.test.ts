@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TransportError } from '@/host/http'
 import { createTestHost, failure, mountScreen, reply, settle, userRecord } from '@/test/kit'
 import type { TrackRecord } from '@/core/types'
-import FooterPrintFrame from './FooterPrintFrame.vue'
+import FooterPrintFrame from './FootprintFrame.vue'
 
 // A zone with daylight saving, so that a week across its change still ends on whole days.
 const savedTz = process.env.TZ
