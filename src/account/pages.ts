@@ -14,7 +14,7 @@ export const accountPages = {
   'my/option/security/resetPassword/reset_password': plainWindow,
   'my/option/security/resetPassword/reset_password_frame': () => import('./security/ResetPasswordFrame.vue'),
   'my/option/security/setPassword/test_vercode_win': plainWindow,
-  'my/option/security/setPassword/test_vercode_frame': () => import('./security/TestVercodeFrame.vue'),
+  'my/option/security/setPassword/test_vercode_frame': () => import('./security/VerifyCodeFrame.vue'),
   'my/option/security/setPassword/set_password': plainWindow,
   'my/option/security/setPassword/set_password_frame': () => import('./security/SetPasswordFrame.vue'),
   'my/option/security/changePhoneNum/change_phone_num': plainWindow,
