@@ -18,7 +18,7 @@ import ExpressPointRows from './rows/ExpressPointRows.vue'
 import ParcelRows from './rows/ParcelRows.vue'
 import LostFoundRows from './rows/LostFoundRows.vue'
 import PromotionRows from './rows/PromotionRows.vue'
-import OldMedicalRows from './rows/OldMedicalRows.vue'
+import OldMedicalRows from './rows/ElderlyCheckUpRows.vue'
 import ExpressPointHead from './rows/ExpressPointHead.vue'
 
 /** What a list's request and row taps may use. */
