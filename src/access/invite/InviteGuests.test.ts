@@ -5,7 +5,7 @@ import { TransportError } from '@/host/http'
 import type { TestHost } from '@/host/testHost'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import InviteGuestsFrame from './InviteGuestsFrame.vue'
-import InviteSeniorFrame from './InviteSeniorFrame.vue'
+import InviteSeniorFrame from './InviteAdvancedFrame.vue'
 import PassCodeHistoryFrame from './PassCodeHistoryFrame.vue'
 
 const HOUSE = room('H', '101')
