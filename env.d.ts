@@ -33,6 +33,6 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 declare module '*.svg?tree' {
-  const picture: import('./src/core/shell/picture').PictureNode
+  const picture: import('./src/core/pictures/picture').PictureNode
   export default picture
 }

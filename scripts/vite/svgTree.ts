@@ -2,7 +2,7 @@
 // the page's HTML parser, which took a few milliseconds per picture on a slow phone's start screen.
 import { readFile } from 'node:fs/promises'
 import type { Plugin } from 'vite'
-import type { PictureNode } from '../../src/core/shell/picture'
+import type { PictureNode } from '../../src/core/pictures/picture'
 
 const SUFFIX = '.svg?tree'
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }

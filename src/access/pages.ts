@@ -1,5 +1,5 @@
 import { bundled, type PageTable } from '@/host/windows/pages'
-import { plainWindowPage } from '@/core/shell/plainWindow'
+import { plainWindowPage } from '@/core/window/plainWindow'
 import AccessHome from './home/AccessHome.vue'
 import { applyKeyPages } from './applyKey/pages'
 
@@ -21,7 +21,7 @@ export const accessPages = {
   'traffic/invite_guests_win': plainWindow,
   'traffic/invite_guests_frame': () => import('./invite/InviteGuestsFrame.vue'),
   'traffic/invite_guests_senior_win': plainWindow,
-  'traffic/invite_guests_senior_frame': () => import('./invite/InviteSeniorFrame.vue'),
+  'traffic/invite_guests_senior_frame': () => import('./invite/InviteAdvancedFrame.vue'),
   'traffic/application_record_win': plainWindow,
   'traffic/application_record_frame': () => import('./invite/PassCodeHistoryFrame.vue'),
   'my/trafficRecord/traffic_record': () => import('./traffic/TrafficRecordWindow.vue'),

@@ -1,5 +1,5 @@
 import type { PageId } from '@/host/windows/pages'
-import { LOADING, type PlainWindow } from '@/core/shell/plainWindow'
+import { LOADING, type PlainWindow } from '@/core/window/plainWindow'
 import InviteRecordAction from './invite/InviteRecordAction.vue'
 import { ACCESS_FRAMES as F, ACCESS_WINDOWS as W } from './windows'
 

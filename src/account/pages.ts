@@ -1,5 +1,5 @@
 import type { PageTable } from '@/host/windows/pages'
-import { plainWindowPage } from '@/core/shell/plainWindow'
+import { plainWindowPage } from '@/core/window/plainWindow'
 
 // Literal ids: the window tables are typed by these pages, so they cannot name them here.
 
@@ -14,7 +14,7 @@ export const accountPages = {
   'my/option/security/resetPassword/reset_password': plainWindow,
   'my/option/security/resetPassword/reset_password_frame': () => import('./security/ResetPasswordFrame.vue'),
   'my/option/security/setPassword/test_vercode_win': plainWindow,
-  'my/option/security/setPassword/test_vercode_frame': () => import('./security/TestVercodeFrame.vue'),
+  'my/option/security/setPassword/test_vercode_frame': () => import('./security/VerifyCodeFrame.vue'),
   'my/option/security/setPassword/set_password': plainWindow,
   'my/option/security/setPassword/set_password_frame': () => import('./security/SetPasswordFrame.vue'),
   'my/option/security/changePhoneNum/change_phone_num': plainWindow,
@@ -39,7 +39,7 @@ export const accountPages = {
   'my/userInfo/edit/selectTag/select_tag_frame': () => import('./tags/SelectTagFrame.vue'),
   'my/userInfo/edit/clip_head_win': () => import('./head/ClipHeadWindow.vue'),
   'my/footprint/footer_print': plainWindow,
-  'my/footprint/footer_print_frame': () => import('./footprint/FooterPrintFrame.vue'),
+  'my/footprint/footer_print_frame': () => import('./footprint/FootprintFrame.vue'),
 } satisfies PageTable
 
 /** Pages the account screens open that the app does not have yet: opening them does nothing. */

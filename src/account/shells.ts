@@ -1,6 +1,6 @@
 import type { FrameSetup } from '@/host/windows/manager'
 import type { FrameEntry, PageId } from '@/host/windows/pages'
-import type { PlainWindow } from '@/core/shell/plainWindow'
+import type { PlainWindow } from '@/core/window/plainWindow'
 import { ACCOUNT_FRAMES as F, ACCOUNT_WINDOWS as W } from './windows'
 
 const frame = (f: FrameEntry, background = '#fff', bounces = true): FrameSetup => ({ ...f, background, bounces })

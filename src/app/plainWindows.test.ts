@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PageId } from '@/host/windows/pages'
-import type { PlainWindow } from '@/core/shell/plainWindow'
+import type { PlainWindow } from '@/core/window/plainWindow'
 import { ACCESS_SHELLS } from '@/access/shells'
 import { APPLY_SHELLS } from '@/access/applyKey/shells'
 import { ACCOUNT_SHELLS } from '@/account/shells'

@@ -1,6 +1,6 @@
 import type { FramesOfWindows } from '@/host/windows/together'
 import type { FrameEntry, PageId } from '@/host/windows/pages'
-import type { PlainWindow } from '@/core/shell/plainWindow'
+import type { PlainWindow } from '@/core/window/plainWindow'
 import { COMMUNITY_FRAMES, COMMUNITY_WINDOWS as CW } from '@/community/windows'
 import { COMMUNITY_SHELLS } from '@/community/shells'
 import { ACCOUNT_SHELLS } from '@/account/shells'

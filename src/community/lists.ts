@@ -18,7 +18,7 @@ import ExpressPointRows from './rows/ExpressPointRows.vue'
 import ParcelRows from './rows/ParcelRows.vue'
 import LostFoundRows from './rows/LostFoundRows.vue'
 import PromotionRows from './rows/PromotionRows.vue'
-import OldMedicalRows from './rows/OldMedicalRows.vue'
+import ElderlyCheckUpRows from './rows/ElderlyCheckUpRows.vue'
 import ExpressPointHead from './rows/ExpressPointHead.vue'
 
 /** What a list's request and row taps may use. */
@@ -146,7 +146,7 @@ export const COMMUNITY_LISTS = {
   'news/life/oldman_taste_frame': {
     copy: PAGED_LISTS.elderlyCheckUps,
     fetch: communityPage('userService/listOldMedical', snapshot),
-    rows: OldMedicalRows,
+    rows: ElderlyCheckUpRows,
     open: (ctx, row) => open(ctx, W.checkUpDetails, { id: row.id }),
     emptyPicture: P.sysDefault,
     header: 'text',

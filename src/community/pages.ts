@@ -1,5 +1,5 @@
 import type { PageLoader, PageTable } from '@/host/windows/pages'
-import { plainWindowPage } from '@/core/shell/plainWindow'
+import { plainWindowPage } from '@/core/window/plainWindow'
 
 const informationFrame: PageLoader = () => import('./news/NewsInformationFrame.vue')
 const serviceFrame: PageLoader = () => import('./news/NewsServiceFrame.vue')

@@ -1,6 +1,6 @@
 import type { ProgressSetup } from '@/host/windows/manager'
 import type { PageId } from '@/host/windows/pages'
-import { LOADING, type PlainWindow } from '@/core/shell/plainWindow'
+import { LOADING, type PlainWindow } from '@/core/window/plainWindow'
 import { NEWS_PICTURES as P } from './pictures'
 
 /** A content frame of these windows; it does not bounce unless its row says so. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test/kit'
-import LazyPicture from '@/core/LazyPicture.vue'
+import LazyPicture from '@/core/pictures/LazyPicture.vue'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserSms, smsUrl } from './sms'
 

@@ -1,5 +1,5 @@
 import type { PageLoader, PageTable } from '@/host/windows/pages'
-import { plainWindowPage } from '@/core/shell/plainWindow'
+import { plainWindowPage } from '@/core/window/plainWindow'
 
 const main: PageLoader = () => import('./main/ServiceMainWindow.vue')
 const list: PageLoader = () => import('./lists/StatusListFrame.vue')

@@ -1,5 +1,5 @@
 import type { PageId } from '@/host/windows/pages'
-import type { PlainWindow } from '@/core/shell/plainWindow'
+import type { PlainWindow } from '@/core/window/plainWindow'
 import { DETAIL_TEXTS } from './details/progress'
 import { EVENT_FRAMES as EF, EVENT_WINDOWS as EW, PROPERTY_FRAMES as F, PROPERTY_WINDOWS as W } from './windows'
 

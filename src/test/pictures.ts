@@ -1,4 +1,4 @@
-import type { PictureNode } from '@/core/shell/picture'
+import type { PictureNode } from '@/core/pictures/picture'
 
 /** A drawn SVG element read back as the tree it was drawn from (less the marks of scoped styles). */
 export function treeOf(el: Element): PictureNode {

@@ -1,5 +1,5 @@
 import type { PageLoader, PageTable } from '@/host/windows/pages'
-import { plainWindowPage } from '@/core/shell/plainWindow'
+import { plainWindowPage } from '@/core/window/plainWindow'
 
 const pickerWindow: PageLoader = () => import('./select/AddressPickerWindow.vue')
 const addressList: PageLoader = () => import('./select/AddressListFrame.vue')

@@ -1,5 +1,5 @@
 import type { PageId } from '@/host/windows/pages'
-import type { PlainWindow } from '@/core/shell/plainWindow'
+import type { PlainWindow } from '@/core/window/plainWindow'
 import ApplyHistoryAction from './ApplyHistoryAction.vue'
 import { APPLY_FRAMES as F, APPLY_WINDOWS as W } from './windows'
 

@@ -5,7 +5,7 @@ import { TransportError } from '@/host/http'
 import type { TestHost } from '@/host/testHost'
 import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/kit'
 import InviteGuestsFrame from './InviteGuestsFrame.vue'
-import InviteSeniorFrame from './InviteSeniorFrame.vue'
+import InviteAdvancedFrame from './InviteAdvancedFrame.vue'
 import PassCodeHistoryFrame from './PassCodeHistoryFrame.vue'
 
 const HOUSE = room('H', '101')
@@ -196,7 +196,7 @@ describe('visitor pass codes', () => {
 
 describe('advanced pass-code page', () => {
   async function openSenior() {
-    const mounted = await mountScreen(InviteSeniorFrame, {
+    const mounted = await mountScreen(InviteAdvancedFrame, {
       store: { userObj: userRecord(), houseObj: HOUSE },
       win: 'invite_guests_senior_win',
       frame: 'invite_guests_senior_frame',
@@ -220,7 +220,7 @@ describe('advanced pass-code page', () => {
     const calendar = wrapper.findComponent({ name: 'CalendarDouble' })
     for (let d = 1; d <= 16; d++) calendar.vm.$emit('select', new Date(2026, 11, d))
     await settle()
-    const dates = (wrapper.findComponent(InviteSeniorFrame).vm as unknown as { dates: string[] }).dates
+    const dates = (wrapper.findComponent(InviteAdvancedFrame).vm as unknown as { dates: string[] }).dates
     expect(dates).toHaveLength(15)
     expect(dates[0]).toBe('2026-12-1')
     expect(host.feedback.alerts).toEqual([{ title: '超过15天', msg: '本次选择将不生效', buttonText: '确定' }])

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TransportError } from '@/host/http'
 import { createTestHost, failure, mountScreen, reply, settle, userRecord } from '@/test/kit'
 import type { TrackRecord } from '@/core/types'
-import FooterPrintFrame from './FooterPrintFrame.vue'
+import FootprintFrame from './FootprintFrame.vue'
 
 // A zone with daylight saving, so that a week across its change still ends on whole days.
 const savedTz = process.env.TZ
@@ -23,7 +23,7 @@ async function open(now: string, answers: unknown[]) {
   vi.setSystemTime(new Date(now))
   const host = createTestHost({ store: { userObj: userRecord({ cellphone: '13800138000' }) } })
   for (const a of answers) host.transport.once(OP, a)
-  const mounted = await mountScreen(FooterPrintFrame, {
+  const mounted = await mountScreen(FootprintFrame, {
     host,
     win: 'footPrint',
     frame: 'footerPrintFrame',

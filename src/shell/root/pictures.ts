@@ -6,7 +6,7 @@ import news from '@/assets/image/bottombtn0301.svg?tree'
 import newsMarked from '@/assets/image/bottombtn0302.svg?tree'
 import mine from '@/assets/image/bottombtn0401.svg?tree'
 import mineMarked from '@/assets/image/bottombtn0402.svg?tree'
-import type { PictureNode } from '@/core/shell/picture'
+import type { PictureNode } from '@/core/pictures/picture'
 
 export interface RootTab {
   label: string

@@ -1,4 +1,4 @@
-import type { CloseVariant } from '@/core/shell/close'
+import type { CloseVariant } from '@/core/window/close'
 import type { PageParams } from '@/host/windows/manager'
 import type { FrameEntry, PageId } from '@/host/windows/pages'
 import { APPLY_FRAMES, APPLY_WINDOWS } from '../windows'
