@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './core/theme.css'
 import App from './app/App.vue'
 import { afterNextFrame, createHost, hostKey } from './host'
 import { installBackKeySources } from './host/windows/backKey'
