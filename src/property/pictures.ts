@@ -23,6 +23,7 @@ import starBlue from '@/assets/property/repair/star_blue.svg'
 import grayLock from '@/assets/property/repair/gray_lock.svg'
 import add from '@/assets/property/add.svg'
 import notApply from '@/assets/property/not-apply.svg'
+import type { PictureChoice } from '@/core/forms/pictureChoice'
 
 export const PROPERTY_PICTURES = { orderNum, bgDetails, starAsh, starBlue, grayLock, add, notApply }
 
@@ -36,14 +37,6 @@ export const MAINTAIN_TYPES = [
 ] as const
 
 export type MaintainType = (typeof MAINTAIN_TYPES)[number]['code']
-
-/** One choice of a picture radio row: its picture changes when chosen. */
-export interface PictureChoice<V extends string> {
-  value: V
-  label: string
-  on: string
-  off: string
-}
 
 export const MAINTAIN_CHOICES = MAINTAIN_TYPES.map((t): PictureChoice<MaintainType> => ({
   value: t.code,

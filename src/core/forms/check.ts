@@ -60,14 +60,6 @@ export function useTwoFieldForm(copy: TwoFieldCopy) {
       form.first = fieldValue(event, maxLength)
       form.onInput()
     },
-    typeSecond(event: Event, maxLength?: number): void {
-      form.second = fieldValue(event, maxLength)
-      form.onInput()
-    },
-    /** The four-digit code field: cut to four characters, then the typing rule. */
-    onCodeInput(event: Event): void {
-      form.typeSecond(event, 4)
-    },
   })
   return form
 }

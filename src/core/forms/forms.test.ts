@@ -10,6 +10,7 @@ import { useGetCode } from './getCode'
 import { codeReg, passwordReg, phoneReg } from './patterns'
 import WeakNetworkBanner from './WeakNetworkBanner.vue'
 import PasswordEyeToggle from './PasswordEyeToggle.vue'
+import CodeField from './CodeField.vue'
 import DateInput from './DateInput.vue'
 import { useFocusInput } from './focus'
 
@@ -111,11 +112,26 @@ describe('two-field check', () => {
   })
 
   it('typing enables the button only at code 1 and never toasts; the code field keeps four characters', async () => {
-    const { host, form } = await mountForm()
-    const input = document.createElement('input')
+    let form!: ReturnType<typeof useTwoFieldForm>
+    const Page = defineComponent({
+      setup() {
+        form = useTwoFieldForm(twoFieldCopies.code_login_win)
+        // Wired the way the code forms wire their code field.
+        return () =>
+          h(CodeField, {
+            modelValue: form.second,
+            'onUpdate:modelValue': (v: string) => (form.second = v),
+            onInput: () => form.onInput(),
+            block: 'login',
+            send: { text: '发送验证码', disabled: false },
+          })
+      },
+    })
+    const { host, wrapper } = await mountScreen(Page)
+    const input = wrapper.find<HTMLInputElement>('input').element
     const type = (text: string) => {
       input.value = text
-      form.onCodeInput({ target: input } as unknown as Event)
+      input.dispatchEvent(new Event('input'))
     }
     form.first = GOOD
     type('123456')

@@ -11,7 +11,7 @@ import otherActive from '@/assets/property/feedback/other_active.svg'
 import noEvent from '@/assets/property/feedback/no_event.svg'
 import { pictureSource } from '@/core/imageWindow'
 import { asNumber } from '@/core/records'
-import type { PictureChoice } from '../pictures'
+import type { PictureChoice } from '@/core/forms/pictureChoice'
 
 /** The five event types in their order; the name is also the value sent. */
 export const EVENT_TYPES = [
