@@ -7,7 +7,7 @@ import type { WindowManager } from './host/windows/manager'
 import { CORE_WINDOWS } from './core/windows'
 import { pages } from './app/pages'
 import { storedUser } from './core/static'
-import { SIGN_IN_FIRST_PAGES } from './shell/login/pages'
+import { SIGN_IN_FIRST_PAGES } from './shell/signIn/pages'
 import { loadFrameGroupView } from './app/lazyViews'
 import { loadFramesWithWindows } from './host/windows/together'
 

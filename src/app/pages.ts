@@ -1,6 +1,6 @@
 import type { PageTable } from '@/host/windows/pages'
 import { shellPages, shellPlannedPages } from '@/shell/pages'
-import { signInPages } from '@/shell/login/pages'
+import { signInPages } from '@/shell/signIn/pages'
 import { accessPages, accessPlannedPages } from '@/access/pages'
 import { communityPages, communityPlannedPages } from '@/community/pages'
 import { accountPages, accountPlannedPages } from '@/account/pages'

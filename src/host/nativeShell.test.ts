@@ -7,7 +7,7 @@ import { isDrawnFeedback } from '@/host/feedback/vant'
 import { pages } from '@/app/pages'
 import { screenKey, type ScreenContext } from '@/host/windows/screen'
 import FeedbackView from '@/host/feedback/FeedbackView.vue'
-import LoginWindow from '@/shell/login/LoginWindow.vue'
+import LoginWindow from '@/shell/signIn/LoginWindow.vue'
 import { settle, userRecord } from '@/test/kit'
 import nativeConfig from '../../capacitor.config'
 

@@ -7,7 +7,7 @@ import type { RecordedRequest } from '@/host/testHost'
 import { useExpose } from '@/host/windows/screen'
 import { CORE_WINDOWS } from '@/core/windows'
 import { findByName } from './find'
-import { signInPages } from '@/shell/login/pages'
+import { signInPages } from '@/shell/signIn/pages'
 import { accessPages } from '@/access/pages'
 import { Blank, createTestHost, mountApp, pageOf, preloadPages, reply, settle, type TestHost } from './kit'
 

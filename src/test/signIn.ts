@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { PageId } from '@/host/windows/pages'
-import { signInPages } from '@/shell/login/pages'
+import { signInPages } from '@/shell/signIn/pages'
 import { findByName } from './find'
 import { Blank, createTestHost, mountApp, pageOf, preloadPages, settle, type KitHostOptions, type TestHost } from './kit'
 
