@@ -4,7 +4,7 @@ import { storedUser, storeUser } from '@/core/static'
 import { cellphoneOf } from '@/core/records'
 import type { UserRecord } from '@/core/types'
 import { CORE_WINDOWS } from '@/core/windows'
-import { WIN } from './windows'
+import { WIN } from '../signIn/windows'
 
 /** The sign-in and registration windows that onboarding leaves behind, in closing order. */
 export const SIGN_UP_WINDOWS = [WIN.passwordLogin.name, WIN.codeLogin.name, WIN.register.name, WIN.setPassword.name] as const
