@@ -12,9 +12,9 @@ export const signInPages = {
   'login/set_sex_win': () => import('../onboarding/SetSexWindow.vue'),
   'login/my_birthday_win': () => import('../onboarding/MyBirthdayWindow.vue'),
   'login/set_label_win': () => import('../onboarding/SetLabelWindow.vue'),
-  'login/forget_pw_win': () => import('./ForgetPwWindow.vue'),
-  'login/forget_inputcode_win': () => import('./ForgetInputCodeWindow.vue'),
-  'login/forget_set_pw_win': () => import('./ForgetSetPwWindow.vue'),
+  'login/forget_pw_win': () => import('../forgotPassword/ForgetPwWindow.vue'),
+  'login/forget_inputcode_win': () => import('../forgotPassword/ForgetInputCodeWindow.vue'),
+  'login/forget_set_pw_win': () => import('../forgotPassword/ForgetSetPwWindow.vue'),
   'article/service_agreement_win': () => import('../article/ServiceAgreementWindow.vue'),
   'article/privacy_policy_win': () => import('../article/PrivacyPolicyWindow.vue'),
 } satisfies PageTable
