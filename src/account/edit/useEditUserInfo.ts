@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useExpose, useTimers } from '@/host/windows/screen'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import { asText } from '@/core/records'
 import { DEFAULT_ROLE, DEFAULT_SIGNATURE, hasLabels, isWoman, mergeIntoUser, placeOf, regionOf } from '../profile/profile'
 import { askDetail, checkApprovedHouse, chosenLabels, detailOf } from '../profile/detail'
@@ -9,9 +9,8 @@ import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS, ROOT } from '../windows'
 import { constellationOf, NO_BLOOD_TYPE, profileRefusal } from './editRules'
 
 /** The profile editor: load, the choosers' results, and the save with its effects on other screens. */
-export function useEditUserInfo() {
+export function useEditUserInfo(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const { feedback, store, windows } = host
   const user = core.user

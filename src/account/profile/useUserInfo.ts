@@ -3,16 +3,15 @@ import { useHost } from '@/host'
 import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
 import { asText } from '@/core/records'
 import { KEYS } from '@/core/static'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import { avatarFallback, DEFAULT_HEAD as defaultHead } from '@/core/avatar'
 import { ROOT } from '../windows'
 import { avatarAddress, DEFAULT_ROLE, DEFAULT_SIGNATURE, hasLabels, isWoman, mergeIntoUser, NOTHING, placeOf, regionOf } from './profile'
 import { askDetail, checkApprovedHouse, chosenLabels, detailOf } from './detail'
 
 /** The profile view's load: the server's profile, the avatar cached for the "我的" tab, the chosen tags. */
-export function useUserInfo() {
+export function useUserInfo(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const { win, frame } = useScreen()
   const { feedback, store } = host
