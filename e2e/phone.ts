@@ -75,8 +75,8 @@ const SEEDED_FLAG = 'e2e:store-seeded'
  */
 export async function seedStore(context: BrowserContext, origin: string, seed: StoreSeed): Promise<void> {
   await context.addInitScript(
-    ({ origin, prefix, flag, items }) => {
-      if (location.origin !== origin) return
+    ({ at, prefix, flag, items }) => {
+      if (location.origin !== at) return
       try {
         if (localStorage.getItem(flag)) return
         for (const [key, value] of Object.entries(items)) localStorage.setItem(prefix + key, value)
@@ -85,7 +85,7 @@ export async function seedStore(context: BrowserContext, origin: string, seed: S
         // storage refused (opaque origin): nothing to seed
       }
     },
-    { origin, prefix: STORE_PREFIX, flag: SEEDED_FLAG, items: storeText(seed) },
+    { at: origin, prefix: STORE_PREFIX, flag: SEEDED_FLAG, items: storeText(seed) },
   )
 }
 

@@ -136,8 +136,8 @@ export function createVantFeedback(options: { fetchDialog?: () => Promise<Dialog
     state,
     answerActionSheet,
     answerDialog,
-    toast(options) {
-      showToast(options)
+    toast(toast) {
+      showToast(toast)
     },
     hint: showToast,
     async alert({ title, msg, buttonText = '确定' }) {
