@@ -14,7 +14,7 @@ export function useEditUserInfo(core: Core) {
   const timers = useTimers()
   const { feedback, store, windows } = host
   const user = core.user
-  const toast = (t: string) => feedback.toast({ text: t, duration: 3000, location: 'bottom' })
+  const toast = (t: string) => feedback.toast({ text: t, location: 'bottom' })
 
   const form = reactive({
     nickname: '',

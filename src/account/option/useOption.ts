@@ -68,7 +68,7 @@ export function useOption(core: Core) {
     loggingOut = false
     feedback.hideProgress()
     if (isTransportError(outcome)) {
-      feedback.toast({ text: outcome.msg, duration: 3000, location: 'top' })
+      feedback.toast({ text: outcome.msg, location: 'top' })
       return
     }
     // Any reply signs the resident out here, whatever it says; the number stays for the next sign-in.

@@ -32,7 +32,7 @@ export function useUserInfo(core: Core) {
     tagsText: '',
   })
   const refreshing = ref(false)
-  const toast = (t: string) => feedback.toast({ text: t, duration: 3000, location: 'bottom' })
+  const toast = (t: string) => feedback.toast({ text: t, location: 'bottom' })
 
   function cacheAvatar(iconUrl: string): void {
     timers.after(100, () => {

@@ -23,7 +23,7 @@ export function useSelectTag(core: Core, random: () => number = Math.random) {
   const timers = useTimers()
   const { events, feedback, windows } = host
   const cellphone = () => storedUser(host.store)?.cellphone ?? core.user?.cellphone
-  const toast = (text: string, duration = 3000) => feedback.toast({ text, duration, location: 'bottom' })
+  const toast = (text: string, duration?: number) => feedback.toast({ text, duration, location: 'bottom' })
 
   const system = ref<TagChip[]>([])
   const own = ref<TagChip[]>([])

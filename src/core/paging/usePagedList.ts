@@ -168,7 +168,7 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
       rows.value = firstPage ? kept : [...rows.value, ...kept]
     }
     if (kind === 'refresh' && (copy.refreshToast === 'always' || (copy.refreshToast === 'unlessEmpty' && page.length > 0))) {
-      host.feedback.toast({ text: '刷新成功', duration: 3000, location: 'bottom' })
+      host.feedback.toast({ text: '刷新成功', location: 'bottom' })
     }
   }
 
