@@ -5,7 +5,7 @@ import { signedInStore } from '../../e2e/phone'
 import { buildPage, type BareBuild } from './bare'
 import { awaitInPage, SIGNED_IN_SCREEN, probe, throttledPhone } from './load'
 
-export interface StartMarkup {
+interface StartMarkup {
   /** The app's markup as the frame that showed the start screen drew it. */
   markup: string
   /** The start's stylesheets, by their path on the stand-in, with their text. */

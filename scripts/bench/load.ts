@@ -23,7 +23,7 @@ export interface Target {
   store?: StoreSeed
 }
 
-export interface FileSize {
+interface FileSize {
   url: string
   kind: 'js' | 'css'
   bytes: number

@@ -8,7 +8,7 @@ import { awaitInPage, SIGNED_IN_SCREEN, throttledPhone } from './load'
 /** Where the stand-in's map answers for: the heart of 红谷滩. */
 const POSITION = { latitude: 28.6896, longitude: 115.858 }
 
-export interface WindowCase {
+interface WindowCase {
   name: string
   /** The window's name. */
   win: string

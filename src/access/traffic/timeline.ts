@@ -24,7 +24,7 @@ export function getMsgByType(type: unknown): string {
   return OPENING_TYPES[n] ?? '其它开门'
 }
 
-export type Direction = 'enter' | 'exit' | undefined
+type Direction = 'enter' | 'exit' | undefined
 
 /** An exit when the device name ends in "出", an entrance otherwise; no name, no icon. */
 export function caseEnterOutput(deviceName: unknown): Direction {
@@ -32,7 +32,7 @@ export function caseEnterOutput(deviceName: unknown): Direction {
   return deviceName.endsWith('出') ? 'exit' : 'enter'
 }
 
-export type TimelineItem =
+type TimelineItem =
   | { kind: 'year'; year: string }
   | { kind: 'day'; day: string }
   | {

@@ -150,5 +150,3 @@ export const PAGED_LISTS = {
   /** `myFeedBack_frame`. */
   myEvents: { ...EVENT, emptyText: '你还未上报问题~' },
 } as const satisfies Record<string, PagedListCopy>
-
-export type PagedListName = keyof typeof PAGED_LISTS

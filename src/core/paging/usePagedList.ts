@@ -33,7 +33,7 @@ export interface PagedListOptions<Row, C> {
 }
 
 /** idle: nothing asked (or nothing may be); loading: a request in flight; done / error: how the last one ended. */
-export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
+type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedList<Row> {
   copy: PagedListCopy

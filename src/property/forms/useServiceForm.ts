@@ -13,7 +13,7 @@ import type { UserRecord } from '@/core/types'
 import { takeSnapshot, type FormSnapshot } from './serviceForm'
 import { useImageSlots } from './useImageSlots'
 
-export interface SendRequest {
+interface SendRequest {
   /** The first broken rule's toast, or undefined when the form may be sent. */
   check: () => string | undefined
   op: OperationName & ('userService/applyReportThingsRepair' | 'userService/applyBusinessHandling')
