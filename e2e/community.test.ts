@@ -26,7 +26,7 @@ async function callingResident(options?: SignedInOptions): Promise<Page> {
   // The system's call prompt: the address the app hands over is kept instead of leaving the page.
   await page.addInitScript(() => {
     const calls: string[] = []
-    Object.assign(window, { __calls: calls })
+    Object.assign(window, { phoneCalls: calls })
     window.open = (url?: string | URL) => (calls.push(String(url)), null)
   })
   await page.goto(stack.url)
@@ -34,7 +34,7 @@ async function callingResident(options?: SignedInOptions): Promise<Page> {
   return page
 }
 
-const calls = (page: Page) => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)
+const calls = (page: Page) => page.evaluate(() => (window as unknown as { phoneCalls: string[] }).phoneCalls)
 const badge = (page: Page, frame: string, row: string) => screenOf(page, 'root', frame).locator(`[data-row="${row}"] .van-badge`)
 
 async function openNewsRow(page: Page, header: '消息提醒' | '生活服务', frame: string, row: string): Promise<void> {

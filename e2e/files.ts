@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core'
 import { tapButton } from './finders'
 
 /** A 2 by 2 red PNG. */
-export const PNG = Buffer.from(
+const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 )

@@ -42,7 +42,7 @@ const RESULTS_DIR = path.join(REPO_ROOT, 'test-results')
 const ACTION_TIMEOUT_MS = 15_000
 
 /** The stand-in (with its control path) and one chromium, shared by the tests of a file. */
-export interface Stack {
+interface Stack {
   /** Base address of the stand-in, without a trailing slash. */
   readonly url: string
   readonly browser: Browser
@@ -50,7 +50,7 @@ export interface Stack {
   close(): Promise<void>
 }
 
-export interface StackOptions {
+interface StackOptions {
   /** The built client to serve; `dist/` of the repo by default. */
   distDir?: string
   /** How long the stand-in holds a long poll without news. */
@@ -84,7 +84,7 @@ function stateOf(stack: Stack): StackState {
 }
 
 /** Starts the stand-in with its control path on 127.0.0.1, port 0, serving the build, and chromium. */
-export async function startStack(options: StackOptions = {}): Promise<Stack> {
+async function startStack(options: StackOptions = {}): Promise<Stack> {
   const distDir = options.distDir ?? path.join(REPO_ROOT, 'dist')
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`no build in ${distDir}: run npm run build first`)
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir, testControl: true, pollHoldMs: options.pollHoldMs })
@@ -168,7 +168,7 @@ async function screenshotOnFailure(page: Page, name: string): Promise<void> {
   }
 }
 
-export interface PhoneOptions {
+interface PhoneOptions {
   /** Store contents written before the app's first script runs (once per phone, not on reload). */
   store?: StoreSeed
   /** Path to open; `/` by default. */
@@ -183,7 +183,7 @@ export interface PhoneOptions {
   permissions?: string[]
 }
 
-export interface Position {
+interface Position {
   latitude: number
   longitude: number
 }
@@ -251,7 +251,7 @@ export function tolerate(page: Page, ...patterns: RegExp[]): void {
 }
 
 /** Everything that went wrong on the phone so far, less what the test scripted or tolerated. */
-export function pageProblems(page: Page): string[] {
+function pageProblems(page: Page): string[] {
   const { phone, state } = phoneOf(page)
   return unexcused(phone, state)
 }
@@ -288,7 +288,7 @@ export async function control(stack: Stack, rule: NextRule): Promise<number> {
 }
 
 /** Starts the stand-in's data afresh and forgets scripted replies and recorded requests. */
-export async function resetStandIn(stack: Stack): Promise<void> {
+async function resetStandIn(stack: Stack): Promise<void> {
   await controlCall(stack, 'POST', 'reset')
   stateOf(stack).scripted.clear()
 }
@@ -300,7 +300,7 @@ export async function requests(stack: Stack, op?: string): Promise<RecordedReque
 }
 
 /** A screenshot of the phone's screen as `test-results/<name>.png`, animations stopped; returns the file. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(RESULTS_DIR, { recursive: true })
   const file = path.join(RESULTS_DIR, `${name.replace(/[^\p{L}\p{N}_-]+/gu, '_')}.png`)
   await page.screenshot({ path: file, animations: 'disabled' })

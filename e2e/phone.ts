@@ -9,9 +9,9 @@ import { API_PATH } from '../src/host/http'
 import { householdRoom, userRecord } from '../server/views'
 
 /** The only host the browser may talk to. */
-export const LOCAL_HOST = '127.0.0.1'
+const LOCAL_HOST = '127.0.0.1'
 
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -23,7 +23,7 @@ export const CHROMIUM_ARGS = [
 ]
 
 /** Debian's chromium: `CHROMIUM_PATH`, else the first `chromium` or `chromium-browser` on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
   for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
@@ -62,7 +62,7 @@ export const STORE_PREFIX = 'CapacitorStorage.'
 export type StoreSeed = Record<string, unknown>
 
 /** The store's raw text per key, as the client will read it. */
-export function storeText(seed: StoreSeed): Record<string, string> {
+function storeText(seed: StoreSeed): Record<string, string> {
   return Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
 }
 
@@ -75,8 +75,8 @@ const SEEDED_FLAG = 'e2e:store-seeded'
  */
 export async function seedStore(context: BrowserContext, origin: string, seed: StoreSeed): Promise<void> {
   await context.addInitScript(
-    ({ origin, prefix, flag, items }) => {
-      if (location.origin !== origin) return
+    ({ at, prefix, flag, items }) => {
+      if (location.origin !== at) return
       try {
         if (localStorage.getItem(flag)) return
         for (const [key, value] of Object.entries(items)) localStorage.setItem(prefix + key, value)
@@ -85,7 +85,7 @@ export async function seedStore(context: BrowserContext, origin: string, seed: S
         // storage refused (opaque origin): nothing to seed
       }
     },
-    { origin, prefix: STORE_PREFIX, flag: SEEDED_FLAG, items: storeText(seed) },
+    { at: origin, prefix: STORE_PREFIX, flag: SEEDED_FLAG, items: storeText(seed) },
   )
 }
 

@@ -114,11 +114,11 @@ describe('root window', () => {
     // With a share sheet, the tap hands it the text and the client's address.
     await page.evaluate(() => {
       const shared: unknown[] = []
-      Object.assign(window, { __shared: shared })
+      Object.assign(window, { sharedItems: shared })
       Object.assign(navigator, { share: async (data: unknown) => void shared.push(data) })
     })
     await mine.getByRole('button', { name: '分享给好友' }).tap()
-    const sharedNow = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
+    const sharedNow = () => page.evaluate(() => (window as unknown as { sharedItems: unknown[] }).sharedItems)
     await expect.poll(async () => (await sharedNow()).length).toBeGreaterThan(0)
     // The share sheet loads lazily, so the first tap's attempt may reach the stand-in sheet too: every
     // attempt must carry the text and the address.

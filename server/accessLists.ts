@@ -4,7 +4,7 @@ import { COMMUNITIES } from './catalog'
 import type { Account } from './accountTypes'
 import { roomsIn } from './views'
 
-export interface AccessRow {
+interface AccessRow {
   accessTime: string
   interactiveType: number
   deviceName: string
@@ -15,7 +15,7 @@ export interface AccessRow {
   accessImgUrl: string
 }
 
-export interface PassCodeRow {
+interface PassCodeRow {
   inviteCode: string
   inviteCodeType: number
   useTimes: number
@@ -95,7 +95,7 @@ export function inviteCodeType(dateTag: string, times: string): number {
 }
 
 /** A few codes issued before, in every state, newest first. */
-export function seedPassCodes(now: Date): PassCodeRow[] {
+function seedPassCodes(now: Date): PassCodeRow[] {
   const day = (offset: number) => {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 23, 59, 59)
     return stamp(d)

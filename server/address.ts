@@ -1,26 +1,26 @@
 // The address lists of the key application: communities by city, then zones, buildings, units and rooms.
 import { COMMUNITIES } from './catalog'
 
-export interface AddressRoom {
+interface AddressRoom {
   roomId: string
   roomNum: string
 }
-export interface AddressUnit {
+interface AddressUnit {
   unitId: string
   unitName: string
   rooms: AddressRoom[]
 }
-export interface AddressBuilding {
+interface AddressBuilding {
   buildingId: string
   buildingName: string
   units: AddressUnit[]
 }
-export interface AddressZone {
+interface AddressZone {
   zoneId: string
   zoneName: string
   buildings: AddressBuilding[]
 }
-export interface AddressCommunity {
+interface AddressCommunity {
   communityCode: string
   communityName: string
   zones: AddressZone[]
@@ -70,7 +70,7 @@ function community(code: string, name: string, shape: Shape, floors = 6): Addres
 const name = (code: string) => COMMUNITIES[code]!.name
 
 /** Each city (with "市") and its communities; the rooms of the demo residents are among them. */
-export const ADDRESS_BOOK: Record<string, AddressCommunity[]> = {
+const ADDRESS_BOOK: Record<string, AddressCommunity[]> = {
   南昌市: [
     community('360108001', name('360108001'), {
       一期: { '3栋': ['1单元', '2单元'], '5栋': ['1单元'] },

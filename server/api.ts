@@ -34,7 +34,7 @@ async function answer(op: Operation, method: string | undefined, input: RequestF
   }
 }
 
-export interface ApiOptions {
+interface ApiOptions {
   control: Control | null
   pollHoldMs: number
 }

@@ -58,13 +58,13 @@ export const SYSTEM_LABELS: readonly { id: string; name: string }[] = [
   '摄影爱好者',
 ].map((name, i) => ({ id: String(101 + i), name }))
 
-export interface Device {
+interface Device {
   deviceNum: string
   deviceName: string
   online: boolean
 }
 
-export interface Community {
+interface Community {
   code: string
   name: string
   cluster: ClusterCommunity

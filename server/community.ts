@@ -54,7 +54,7 @@ export function resetCommunity(): void {
   state = freshState()
 }
 
-export type Kind = 'notice' | 'visitor' | 'sys' | 'point' | 'lost' | 'promotion' | 'old'
+type Kind = 'notice' | 'visitor' | 'sys' | 'point' | 'lost' | 'promotion' | 'old'
 
 function unreadSet(account: Account): Set<string> {
   let set = state.unread.get(account.cellphone)

@@ -31,7 +31,7 @@ export interface SysMessage {
   details: string
 }
 
-export interface Parcel {
+interface Parcel {
   waybillNum: string
   gmtCreate: string
   receiveStatus: number
@@ -97,14 +97,14 @@ export interface OldMedical {
   readNum: number
 }
 
-export interface CommunityPhone {
+interface CommunityPhone {
   communityCode: string
   type: 1 | 2
   name: string
   phone: string
 }
 
-export interface YellowPageService {
+interface YellowPageService {
   id: string
   name: string
   image: string

@@ -3,11 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { UploadedFile } from './ops/define'
 import { sendJson } from './reply'
 
-export const RULE_KINDS = ['relogin', 'fail', 'delay', 'noreply', 'malformed'] as const
-export const MALFORMED_SHAPES = ['notjson', 'object-missing', 'object-null', 'object-wrong-type'] as const
+const RULE_KINDS = ['relogin', 'fail', 'delay', 'noreply', 'malformed'] as const
+const MALFORMED_SHAPES = ['notjson', 'object-missing', 'object-null', 'object-wrong-type'] as const
 
-export type RuleKind = (typeof RULE_KINDS)[number]
-export type MalformedShape = (typeof MALFORMED_SHAPES)[number]
+type RuleKind = (typeof RULE_KINDS)[number]
+type MalformedShape = (typeof MALFORMED_SHAPES)[number]
 
 export interface NextRule {
   op: string
@@ -30,7 +30,7 @@ export const MAX_TIMER_MS = 2 ** 31 - 1
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The rule, or the reason it is refused. */
-export function parseRule(body: unknown, knownOps: ReadonlySet<string>): NextRule | string {
+function parseRule(body: unknown, knownOps: ReadonlySet<string>): NextRule | string {
   if (!isRecord(body)) return 'body must be a JSON object'
   const { op, kind, ms, message, malformed } = body
   if (typeof op !== 'string' || !knownOps.has(op)) return `unknown op: ${String(op)}`
@@ -59,7 +59,7 @@ export interface Control {
   clear(): void
 }
 
-export interface ControlLimits {
+interface ControlLimits {
   /** The log keeps the newest requests up to this count... */
   maxRequests: number
   /** ...and up to this many characters of field names and values. */

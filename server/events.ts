@@ -6,12 +6,12 @@ import { sourceOf, type Picture } from './uploads'
 
 export const EVENT_TYPES = ['安全', '环境', '停车', '门未关', '其他'] as const
 
-export interface HandlingStep {
+interface HandlingStep {
   gmtCreate: string
   deptName: string
 }
 
-export interface EventRecord {
+interface EventRecord {
   id: string
   /** The reporter's account, or none for a neighbour of the demo data. */
   userId: number | null
@@ -34,7 +34,7 @@ export interface EventRecord {
   steps?: HandlingStep[]
 }
 
-export interface AppFeedback {
+interface AppFeedback {
   userId: string
   cellphone: string
   content: string
@@ -206,7 +206,7 @@ export function eventsOf(account: Account): EventRecord[] {
   return state.events.filter((e) => e.userId === account.id).sort(byTime)
 }
 
-export interface EventFilter {
+interface EventFilter {
   content: string
   timeYear: string
   timeMonth: string
@@ -286,5 +286,3 @@ export function eventSchedule(e: EventRecord): Record<string, unknown> {
 export function addFeedback(f: AppFeedback): void {
   state.feedback.push(f)
 }
-
-export const feedbackOf = (userId: string): AppFeedback[] => state.feedback.filter((f) => f.userId === userId)

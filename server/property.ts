@@ -6,7 +6,7 @@ import { sourceOf, type Picture } from './uploads'
 export type Kind = 'repair' | 'handling'
 
 /** Filed, accepted, in progress, awaiting the rating, rated. */
-export type Step = 0 | 1 | 2 | 3 | 4
+type Step = 0 | 1 | 2 | 3 | 4
 
 export const MAINTAIN_TYPES = ['water', 'electricity', 'flammable_gas', 'lock', 'maintain_type_other'] as const
 export const BUSINESS_TYPES = [
@@ -62,7 +62,7 @@ const STATUS_CODES: Record<Kind, readonly string[]> = {
   ],
 }
 
-export const statusCode = (r: ServiceRecord): string => STATUS_CODES[r.kind][r.step]!
+const statusCode = (r: ServiceRecord): string => STATUS_CODES[r.kind][r.step]!
 
 /** Steps 3 and 4 are done: the "已完成" lists; the others the "未完成" lists. */
 export const isComplete = (r: ServiceRecord): boolean => r.step >= 3

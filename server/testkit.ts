@@ -18,7 +18,7 @@ export interface TestFile {
   type?: string
 }
 
-export interface CallOptions {
+interface CallOptions {
   files?: TestFile[]
   /** Seconds, as the client gives them; the operation's own otherwise. */
   timeout?: number
@@ -43,7 +43,7 @@ export async function call(base: string, op: string, fields: Fields = {}, option
 }
 
 /** An operation path sent by another method than the client's, through the client's transport. */
-export function send(base: string, method: HttpMethod, op: string, fields: Fields = {}): Promise<HttpOutcome> {
+function send(base: string, method: HttpMethod, op: string, fields: Fields = {}): Promise<HttpOutcome> {
   return http.request({ method, url: `${base}${API_PATH}${op}`, fields })
 }
 

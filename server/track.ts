@@ -2,7 +2,7 @@
 import { COMMUNITIES } from './catalog'
 import type { Account } from './accountTypes'
 
-export interface TrackRecord {
+interface TrackRecord {
   gmtVisit: string
   title: string
   content: string

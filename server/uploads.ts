@@ -50,7 +50,7 @@ export function pictureTypeOf(declared: string | undefined, bytes: Buffer): Pict
   return SIGNATURES[type as PictureType](bytes) ? (type as PictureType) : undefined
 }
 
-export interface UploadStore {
+interface UploadStore {
   /** Keeps the picture as a `data:` source, releasing the oldest uploads while the budget is exceeded. */
   keep(type: PictureType, bytes: Buffer): Upload
   /** Characters of the uploads still held whole. */

@@ -118,7 +118,7 @@ const SIGNS: [number, string][] = [
 ]
 
 /** The sign of a yyyy-MM-dd birthday; empty without one. */
-export function constellation(birthday: string): string {
+function constellation(birthday: string): string {
   const m = /^\d{4}-(\d{2})-(\d{2})$/.exec(birthday)
   if (!m) return ''
   const monthDay = Number(m[1]) * 100 + Number(m[2])

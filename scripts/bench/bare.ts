@@ -98,7 +98,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 }
 
-export interface StaticServer {
+interface StaticServer {
   url: string
   close(): Promise<void>
 }

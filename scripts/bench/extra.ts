@@ -45,8 +45,8 @@ async function openDoor(page: Page, appUrl: string): Promise<DoorTimes> {
   const card = page.locator('section.window[data-window="open_door_win"]').getByRole('button', { name: /3栋2单元门禁/ })
   await card.waitFor()
   await page.evaluate(() => {
-    const w = window as unknown as { __door: { tap?: number; reply?: number; toast?: number } }
-    w.__door = {}
+    const w = window as unknown as { doorTimes: { tap?: number; reply?: number; toast?: number } }
+    w.doorTimes = {}
     const pageFetch = window.fetch
     window.fetch = (...args) => {
       const reply = pageFetch(...args)
@@ -56,24 +56,24 @@ async function openDoor(page: Page, appUrl: string): Promise<DoorTimes> {
         const read = res.text.bind(res)
         res.text = () =>
           read().then((body) => {
-            w.__door.reply = performance.now()
+            w.doorTimes.reply = performance.now()
             return body
           })
         return res
       })
     }
-    addEventListener('click', () => (w.__door.tap ??= performance.now()), { capture: true, once: true })
+    addEventListener('click', () => (w.doorTimes.tap ??= performance.now()), { capture: true, once: true })
     new MutationObserver((_, observer) => {
       const toast = [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes('开门成功！'))
       if (!toast) return
-      w.__door.toast = performance.now()
+      w.doorTimes.toast = performance.now()
       observer.disconnect()
     }).observe(document.body, { childList: true, subtree: true, characterData: true })
   })
   await card.tap()
-  await page.waitForFunction(() => (window as unknown as { __door: { toast?: number } }).__door.toast !== undefined)
+  await page.waitForFunction(() => (window as unknown as { doorTimes: { toast?: number } }).doorTimes.toast !== undefined)
   return page.evaluate(() => {
-    const { tap, reply, toast } = (window as unknown as { __door: { tap: number; reply: number; toast: number } }).__door
+    const { tap, reply, toast } = (window as unknown as { doorTimes: { tap: number; reply: number; toast: number } }).doorTimes
     const request = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('passThrough/httpOpenDoor')) as PerformanceResourceTiming

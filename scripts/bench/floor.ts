@@ -5,7 +5,7 @@ import { signedInStore } from '../../e2e/phone'
 import { buildPage, type BareBuild } from './bare'
 import { awaitInPage, SIGNED_IN_SCREEN, probe, throttledPhone } from './load'
 
-export interface StartMarkup {
+interface StartMarkup {
   /** The app's markup as the frame that showed the start screen drew it. */
   markup: string
   /** The start's stylesheets, by their path on the stand-in, with their text. */
@@ -18,9 +18,9 @@ export async function captureStart(browser: Browser, appUrl: string): Promise<St
   try {
     await page.addInitScript(probe(SIGNED_IN_SCREEN, { keepMarkup: true }))
     await page.goto(appUrl, { waitUntil: 'load' })
-    if ((await awaitInPage<number>(cdp, 'window.__benchDrawn', 30_000)) === null) throw new Error('our start was not drawn')
+    if ((await awaitInPage<number>(cdp, 'window.benchDrawn', 30_000)) === null) throw new Error('our start was not drawn')
     const { markup, sheets } = await page.evaluate(() => ({
-      markup: window.__benchMarkup ?? '',
+      markup: window.benchMarkup ?? '',
       sheets: [...document.querySelectorAll<HTMLLinkElement>('head link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname),
     }))
     if (!markup) throw new Error("our start's markup was not kept")

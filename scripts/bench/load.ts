@@ -23,7 +23,7 @@ export interface Target {
   store?: StoreSeed
 }
 
-export interface FileSize {
+interface FileSize {
   url: string
   kind: 'js' | 'css'
   bytes: number
@@ -43,11 +43,11 @@ export interface LoadSample {
 
 declare global {
   interface Window {
-    __benchDrawn?: Promise<number>
-    __benchPainted?: Promise<number>
-    __benchFcp?: Promise<number>
+    benchDrawn?: Promise<number>
+    benchPainted?: Promise<number>
+    benchFcp?: Promise<number>
     /** The markup of the app as that frame drew it. */
-    __benchMarkup?: string
+    benchMarkup?: string
   }
 }
 
@@ -63,15 +63,15 @@ export const probe = (selectors: readonly string[], { keepMarkup = false } = {})
   // Rects only once every element is there: asking for them forces a layout in the middle of the start.
   const shown = (el) => el.getClientRects().length > 0
   let painted
-  window.__benchPainted = new Promise((resolve) => (painted = resolve))
-  window.__benchDrawn = new Promise((resolve) => {
+  window.benchPainted = new Promise((resolve) => (painted = resolve))
+  window.benchDrawn = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       const els = selectors.map((s) => document.querySelector(s))
       if (!els.every((el) => el !== null) || !els.every(shown)) return
       observer.disconnect()
       requestAnimationFrame(() => {
         resolve(performance.now())
-        ${keepMarkup ? "window.__benchMarkup = document.getElementById('app').innerHTML" : ''}
+        ${keepMarkup ? "window.benchMarkup = document.getElementById('app').innerHTML" : ''}
         // Queued behind whatever the page queued before this frame's callbacks: the frame's own rendering
         // and any work the page put right after it.
         setTimeout(() => painted(performance.now()), 0)
@@ -79,7 +79,7 @@ export const probe = (selectors: readonly string[], { keepMarkup = false } = {})
     })
     observer.observe(document, { subtree: true, childList: true, attributes: true })
   })
-  window.__benchFcp = new Promise((resolve) => {
+  window.benchFcp = new Promise((resolve) => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime)
     }).observe({ type: 'paint', buffered: true })
@@ -127,17 +127,17 @@ export async function coldLoad(browser: Browser, target: Target): Promise<LoadSa
       bodies.set(response.url(), { kind: type === 'script' ? 'js' : 'css', body: response.body().catch(() => null) })
     })
     await page.goto(target.url, { waitUntil: 'load' })
-    const drawn = await awaitInPage<number>(cdp, 'window.__benchDrawn', DRAWN_TIMEOUT_MS)
+    const drawn = await awaitInPage<number>(cdp, 'window.benchDrawn', DRAWN_TIMEOUT_MS)
     if (drawn === null) throw new Error(`${target.name}: not drawn within ${DRAWN_TIMEOUT_MS} ms`)
-    const painted = await awaitInPage<number>(cdp, 'window.__benchPainted', DRAWN_TIMEOUT_MS)
+    const painted = await awaitInPage<number>(cdp, 'window.benchPainted', DRAWN_TIMEOUT_MS)
     if (painted === null) throw new Error(`${target.name}: no task ran after the frame that drew it`)
-    const fcp = await awaitInPage<number>(cdp, 'window.__benchFcp', FCP_GRACE_MS)
+    const fcp = await awaitInPage<number>(cdp, 'window.benchFcp', FCP_GRACE_MS)
     // Files whose download ended before the start screen drew are what the first render needed.
     const before = await page.evaluate(
-      (drawn) =>
+      (drawnAt) =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= drawn)
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= drawnAt)
           .map((e) => e.name),
       drawn,
     )

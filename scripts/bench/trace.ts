@@ -108,13 +108,13 @@ async function main(): Promise<void> {
       ],
     })
     await page.goto(`${app.url}/`)
-    const drawn = await awaitInPage<number>(cdp, 'window.__benchDrawn', 30_000)
+    const drawn = await awaitInPage<number>(cdp, 'window.benchDrawn', 30_000)
     if (drawn === null) throw new Error('the start screen was not drawn')
     const buffer = await browser.stopTracing()
     const profile = profiling ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : undefined
     const perf = await page.evaluate(
-      (drawn) => ({
-        drawn,
+      (drawnAt) => ({
+        drawn: drawnAt,
         marks: performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime })),
         files: performance
           .getEntriesByType('resource')

@@ -8,7 +8,7 @@ import { awaitInPage, SIGNED_IN_SCREEN, throttledPhone } from './load'
 /** Where the stand-in's map answers for: the heart of 红谷滩. */
 const POSITION = { latitude: 28.6896, longitude: 115.858 }
 
-export interface WindowCase {
+interface WindowCase {
   name: string
   /** The window's name. */
   win: string
@@ -92,14 +92,14 @@ export const WINDOW_CASES: WindowCase[] = [
 
 declare global {
   interface Window {
-    __benchOpened?: Promise<number>
+    benchOpened?: Promise<number>
   }
 }
 
 /**
  * Arms the page for one tap: the tap's time (a capturing listener) and the first frame in which `win`'s
  * window (or a section inserted under its name) shows `shows` laid out, as text or as a field's value,
- * rendered. Resolves `__benchOpened` with the time between them. Plain text, as the start's probe is.
+ * rendered. Resolves `benchOpened` with the time between them. Plain text, as the start's probe is.
  */
 function armTap(page: Page, win: string, shows: string): Promise<void> {
   return page.evaluate(`(() => {
@@ -116,7 +116,7 @@ function armTap(page: Page, win: string, shows: string): Promise<void> {
       const holder = field ?? [...el.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent.includes(shows))
       return holder !== undefined && holder.getClientRects().length > 0
     }
-    window.__benchOpened = new Promise((resolve) => {
+    window.benchOpened = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         if (!tap || !drawn()) return
         observer.disconnect()
@@ -131,7 +131,7 @@ function armTap(page: Page, win: string, shows: string): Promise<void> {
 async function opened(page: Page, what: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   try {
-    const ms = await awaitInPage<number>(cdp, 'window.__benchOpened', 30_000)
+    const ms = await awaitInPage<number>(cdp, 'window.benchOpened', 30_000)
     if (ms === null) throw new Error(`${what}: not drawn within 30 s`)
     return ms
   } finally {

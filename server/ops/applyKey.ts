@@ -40,8 +40,6 @@ export const addressOps: Record<string, Operation> = {
   }),
 }
 
-export const APP_CONTENT = 'app端申请钥匙'
-
 /** Whether the ids name one room, under these names. */
 function roomMatches(v: Record<string, string>): boolean {
   const community = findCommunity(v.communityCode)
@@ -115,7 +113,7 @@ export const keyApplicationOps: Record<string, Operation> = {
 }
 
 /** The stand-in reads every card alike. */
-export const DEMO_ID_CARD = { name: '李明', number: '36010219880615001X' }
+const DEMO_ID_CARD = { name: '李明', number: '36010219880615001X' }
 
 export const ocrOps: Record<string, Operation> = {
   analyze: defineOp({

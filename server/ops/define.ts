@@ -2,7 +2,7 @@
 import { findAccount } from '../accounts'
 import type { Account } from '../accountTypes'
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH'
+type HttpMethod = 'GET' | 'POST' | 'PATCH'
 
 export interface Reply {
   resultStatus: boolean
@@ -22,7 +22,7 @@ export interface Rule {
 }
 
 /** The cap of a plain text field: device identifiers, codes of communities and devices, city names. */
-export const TEXT_MAX_LENGTH = 64
+const TEXT_MAX_LENGTH = 64
 
 const rule = (hint: string, check: (value: string) => boolean, maxLength = TEXT_MAX_LENGTH): Rule => ({ hint, check, maxLength })
 const oneOf = (...values: string[]): Rule =>
@@ -71,8 +71,8 @@ export const rules = {
 
 export const optional = (r: Rule): Rule & { optional: true } => ({ ...r, optional: true })
 
-export type Rules = Record<string, Rule>
-export type Values<R extends Rules> = { [K in keyof R]: R[K] extends { optional: true } ? string | undefined : string }
+type Rules = Record<string, Rule>
+type Values<R extends Rules> = { [K in keyof R]: R[K] extends { optional: true } ? string | undefined : string }
 
 /** Checks the fields in their declared order; an empty value counts as missing. */
 export function checkFields(

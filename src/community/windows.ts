@@ -24,8 +24,6 @@ export const COMMUNITY_WINDOWS = {
   phoneBookMoreDetails: { name: 'phoneBookDetailWin', page: 'discover/lifeBook/detail/photo_book_msg_win' },
 } as const satisfies Record<string, WinEntry>
 
-export type CommunityWindow = keyof typeof COMMUNITY_WINDOWS
-
 /** Frames of the community windows that other screens name. */
 export const COMMUNITY_FRAMES = {
   noticeList: { win: COMMUNITY_WINDOWS.notices.name, frame: 'notice_frame' },

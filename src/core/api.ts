@@ -21,7 +21,7 @@ export interface ServerReply<T> {
 export type ServerOutcome<T> = ServerReply<T> | TransportError
 
 /** Shown for a refusal that carries no text of its own (missing, empty or not text), so that no toast is empty. */
-export const REFUSAL_TEXT = '操作失败，请稍后重试'
+const REFUSAL_TEXT = '操作失败，请稍后重试'
 
 /** The text a refusal shows: its message when it has one. */
 export const refusalText = (reply: ServerReply<unknown>): string => reply.message || REFUSAL_TEXT

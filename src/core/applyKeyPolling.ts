@@ -3,7 +3,7 @@ import { readUser } from './records'
 import { storedUser, storeUser, type CoreEnv } from './static'
 import type { UserRecord } from './types'
 
-export interface ApplyKeyPoller {
+interface ApplyKeyPoller {
   STATUS: boolean
   callBack: (user: UserRecord) => void
   sendApplyKeyPolling(): void

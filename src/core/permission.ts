@@ -5,9 +5,9 @@ import type { PermissionKind, PermissionState, Permissions } from '@/host/permis
 import type { SystemType } from '@/host/platform'
 import { useAlive, useTimers, type Timers } from '@/host/windows/screen'
 
-export type Callback = () => void
+type Callback = () => void
 
-export interface DialogText {
+interface DialogText {
   title: string
   msg: string
 }
@@ -34,7 +34,7 @@ const MEDIA_CODE = 2
 const LOCATION_CODE = 1
 
 /** How long the access home waits after its start before asking for the position on Android. */
-export const START_CONFIRM_DELAY_MS = 2800
+const START_CONFIRM_DELAY_MS = 2800
 
 const uploadPictures: MediaUse = {
   form: 'media',
@@ -67,9 +67,9 @@ export const PERMISSION_USES = {
 } satisfies Record<string, CheckUse>
 
 /** The access home's one dialog, at its start (Android) and on a tap on the weather row. */
-export const LOCATION_CONFIRM: DialogText = { title: '获取定位权限', msg: '定位信息将用于获取天气和限行信息' }
+const LOCATION_CONFIRM: DialogText = { title: '获取定位权限', msg: '定位信息将用于获取天气和限行信息' }
 
-export interface PermissionEnv {
+interface PermissionEnv {
   permissions: Permissions
   feedback: Feedback
   timers: Timers
@@ -92,7 +92,7 @@ async function ask(env: PermissionEnv, text: DialogText): Promise<boolean> {
  * `checkPermission(resolve, reject)`: with the permissions there, `resolve` at once; otherwise
  * explain, and on "确定" ask the system; `reject` after a refused request.
  */
-export async function checkPermission(env: PermissionEnv, use: CheckUse, resolve?: Callback, reject?: Callback): Promise<void> {
+async function checkPermission(env: PermissionEnv, use: CheckUse, resolve?: Callback, reject?: Callback): Promise<void> {
   const kinds = use.form === 'media' ? MEDIA_KINDS : NEARBY_KINDS
   const states = await env.permissions.query(kinds)
   if (!env.alive()) return
@@ -112,7 +112,7 @@ export async function checkPermission(env: PermissionEnv, use: CheckUse, resolve
  * The retry confirm, as the `reject` of a check: "确定" gives up, "取消" asks once more with
  * `resolve` only, so that a second refusal ends silently.
  */
-export function retryConfirm(env: PermissionEnv, use: CheckUse, resolve: Callback, subject = ''): Callback {
+function retryConfirm(env: PermissionEnv, use: CheckUse, resolve: Callback, subject = ''): Callback {
   const text = use.form === 'media' ? use.retry : use.retry(subject)
   return () => {
     void env.feedback.confirm({ ...text, buttons: ['确定', '取消'] }).then((answer) => {
@@ -122,7 +122,7 @@ export function retryConfirm(env: PermissionEnv, use: CheckUse, resolve: Callbac
 }
 
 /** The access home's start: Android explains 2800 ms later, iOS asks at once while undecided. */
-export async function checkStartLocation(env: PermissionEnv, resolve: Callback, reject: Callback): Promise<void> {
+async function checkStartLocation(env: PermissionEnv, resolve: Callback, reject: Callback): Promise<void> {
   const [state] = await env.permissions.query(['location'])
   if (!env.alive()) return
   if (state?.granted) return resolve()
@@ -148,7 +148,7 @@ export async function checkStartLocation(env: PermissionEnv, resolve: Callback, 
  * `getPermission`, the weather row's tap: locate at once when allowed; otherwise explain, ask,
  * and where the answer cannot be trusted look again when the app returns to the foreground.
  */
-export async function getPermission(env: PermissionEnv, locate: Callback): Promise<void> {
+async function getPermission(env: PermissionEnv, locate: Callback): Promise<void> {
   const [state] = await env.permissions.query(['location'])
   if (!env.alive()) return
   if (state?.granted) return locate()

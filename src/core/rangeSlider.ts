@@ -1,5 +1,5 @@
 /** The settings of a range control: its element, bounds, step and what runs on every movement. */
-export interface RangeSliderSettings {
+interface RangeSliderSettings {
   el?: HTMLInputElement | null
   min?: unknown
   max?: unknown

@@ -26,7 +26,7 @@ export const roomRecords = (user: UserRecord | undefined): HouseholdRoom[] =>
  * A mobile number as text: the server sends `cellphone` as a number or as a text of digits, and
  * numbers are compared and shown by their digits. Anything else is no number at all.
  */
-export function cellphoneText(value: unknown): string | undefined {
+function cellphoneText(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : undefined
   return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined
 }

@@ -6,17 +6,18 @@ import { failure, mountScreen, reply, room, settle, userRecord } from '@/test/ki
 import { useCore, type Core } from './useCore'
 import type { UserRecord } from './types'
 
-let core: Core
+/** The core of the screen the probe last loaded. */
+let probed: Core
 const Probe = defineComponent({
   setup() {
-    core = useCore()
+    probed = useCore()
     return () => h('div')
   },
 })
 
 async function load(host: TestHost, win = 'someWin', frame: string | null = 'someFrame', page = 'my/page') {
   const mounted = await mountScreen(Probe, { host, win, frame, page })
-  return { ...mounted, core }
+  return { ...mounted, core: probed }
 }
 
 beforeEach(() => vi.useFakeTimers())

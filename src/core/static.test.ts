@@ -131,8 +131,9 @@ describe('user refresh', () => {
 
   it('constructing the core downloads the dictionary and refreshes the user at once', () => {
     const { host, env } = setup({ userObj: userRecord() })
-    new Static(env, true)
+    const core = new Static(env, true)
     expect(host.transport.pendingOps()).toEqual(['dictionary/listDictionaryByParentCode', 'login/getHousehold'])
+    expect(core.isReload).toBe(true)
   })
 })
 

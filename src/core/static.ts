@@ -188,7 +188,7 @@ export class Static {
   }
 }
 
-export function pushAllDiction(env: CoreEnv): void {
+function pushAllDiction(env: CoreEnv): void {
   void env.api.call('dictionary/listDictionaryByParentCode').then((outcome) => {
     if (isTransportError(outcome) || !Array.isArray(outcome.object)) return
     for (const entry of outcome.object as DictionaryEntry[]) {
@@ -199,7 +199,7 @@ export function pushAllDiction(env: CoreEnv): void {
   })
 }
 
-export function refreshUser(env: CoreEnv): void {
+function refreshUser(env: CoreEnv): void {
   const { store, api, mac } = env
   const user = storedUser(store)
   if (!user) return
@@ -214,7 +214,7 @@ export function refreshUser(env: CoreEnv): void {
   })
 }
 
-export function pushMyKeys(env: CoreEnv, callBack?: () => void): void {
+function pushMyKeys(env: CoreEnv, callBack?: () => void): void {
   const { store, api } = env
   const user = storedUser(store)
   const room0 = roomsOf(user)[0]

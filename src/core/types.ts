@@ -3,7 +3,7 @@
 /** 0 cancelled, 1 normal, 2 disabled, 3 expired. */
 export type HouseholdStatus = 0 | 1 | 2 | 3 | number
 
-export interface ClusterCommunity {
+interface ClusterCommunity {
   cityName?: string
   provinceName?: string
   areaName?: string
@@ -207,11 +207,6 @@ export interface ServiceDetail {
   evaluateTotal?: unknown
 }
 
-/** A picture of a community event, inline as a complete picture source. */
-export interface InlinePhoto {
-  base64?: unknown
-}
-
 /** A row of the event lists. */
 export interface EventRow {
   id?: unknown
@@ -231,12 +226,6 @@ export interface EventDetail extends EventRow {
   sloveUrl?: unknown
   sloveName?: unknown
   resultPhoto?: unknown
-}
-
-/** A department that took the event, and when. */
-export interface EventHandlingStep {
-  gmtCreate?: unknown
-  deptName?: unknown
 }
 
 /** The reply of an event's schedule: the event (first of `list`) and the departments that took it. */

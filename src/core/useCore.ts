@@ -69,8 +69,6 @@ export function useCore() {
     env,
     api,
     user: env.user,
-    IP: host.settings.serverBase,
-    AK: host.settings.mapKey,
     /** Constructs the core: a dictionary download and a user refresh start at once. */
     newStatic: (isReload = false) => new Static(env, isReload),
     relogin: (ret: ServerReply<unknown> | undefined) => relogin(env, ret),

@@ -1,5 +1,5 @@
 /** Where the clip box stands over the picture, in px of the clipper's area. */
-export interface ClipBox {
+interface ClipBox {
   left: number
   top: number
   width: number

@@ -69,7 +69,7 @@ describe('http client', () => {
 
   it('gives up after the time-out in seconds, or the default when none is set', async () => {
     vi.useFakeTimers()
-    const hang = (_: string, init: RequestInit) =>
+    const hang = (_url: string, init: RequestInit) =>
       new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
     const client = createFetchClient(30, fakeFetch(hang).impl)
     let own: unknown

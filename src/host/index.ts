@@ -86,9 +86,7 @@ export function useHost(): Host {
 
 export const useWindows = () => useHost().windows
 export const useEvents = () => useHost().events
-export const useHttp = () => useHost().http
 export const useStore = () => useHost().store
-export const useGlobals = () => useHost().globals
 export const useDevice = () => useHost().device
 export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings

@@ -13,7 +13,7 @@ export interface Place {
 }
 
 /** Why no address came: the failing service's own record (its status and message), shown to the resident as it is. */
-export interface LocationError {
+interface LocationError {
   status?: number | string
   message: string
 }

@@ -1,7 +1,7 @@
 import type { Fix } from './location'
 
 /** The coordinates the map web service works in; the location service gives WGS-84. */
-export const MAP_COORDS = ['WGS84', 'GCJ02', 'BD09'] as const
+const MAP_COORDS = ['WGS84', 'GCJ02', 'BD09'] as const
 export type MapCoords = (typeof MAP_COORDS)[number]
 
 /** The setting's text ("GCJ-02", "bd09", ...) as one of the systems; WGS-84 when empty or unknown. */

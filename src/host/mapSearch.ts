@@ -13,7 +13,7 @@ export interface MapSearch {
 const SEARCH_TIMEOUT_SECONDS = 30
 
 /** The search query, keys in the service's order; the position latitude first. */
-export function placeSearchUrl(mapBase: string, mapKey: string, query: string, at: Fix): string {
+function placeSearchUrl(mapBase: string, mapKey: string, query: string, at: Fix): string {
   const q = [
     `query=${encodeURIComponent(query)}`,
     `location=${at.lat},${at.lng}`,

@@ -4,7 +4,7 @@ export interface Phone {
 }
 
 /** The number is encoded into the address, so "#" or other characters cannot change what is dialled. */
-export function telUrl(number: string): string {
+function telUrl(number: string): string {
   return `tel:${encodeURIComponent(number)}`
 }
 

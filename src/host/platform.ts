@@ -20,7 +20,7 @@ export interface DeviceInfo {
   details(): Promise<DeviceDetails>
 }
 
-export interface DeviceDetails {
+interface DeviceDetails {
   /** The version of the engine the app runs in (the web view). */
   engineVersion: string
   osVersion: string
@@ -43,7 +43,7 @@ export interface Lifecycle {
   leave(): Promise<void>
 }
 
-export function systemTypeFromAgent(agent: string): SystemType {
+function systemTypeFromAgent(agent: string): SystemType {
   return /iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(agent) ? 'ios' : 'android'
 }
 

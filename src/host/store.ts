@@ -13,7 +13,7 @@ export interface Store {
   keys(): string[]
 }
 
-export interface StoreBacking {
+interface StoreBacking {
   set(key: string, value: string): void
   remove(key: string): void
   clear(): void

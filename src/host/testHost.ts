@@ -50,7 +50,7 @@ interface Pending {
  * Scripted server: standing answers per operation, or requests left pending until a test answers
  * them. Every request is recorded.
  */
-export class ScriptedTransport implements HttpClient {
+class ScriptedTransport implements HttpClient {
   readonly requests: RecordedRequest[] = []
   private pending: Pending[] = []
   private standing = new Map<string, Answer>()

@@ -28,7 +28,7 @@ import type { PictureChoice } from '@/core/forms/pictureChoice'
 export const PROPERTY_PICTURES = { orderNum, bgDetails, starAsh, starBlue, grayLock, add, notApply }
 
 /** The five repair types, left to right, with their chosen and unchosen icons. */
-export const MAINTAIN_TYPES = [
+const MAINTAIN_TYPES = [
   { code: 'water', label: '水', icon: water, iconUn: waterUn },
   { code: 'electricity', label: '电', icon: electricity, iconUn: electricityUn },
   { code: 'flammable_gas', label: '可燃气', icon: fire, iconUn: fireUn },

@@ -48,7 +48,7 @@ export async function preloadPages(host: TestHost, ids: string[] = Object.keys(h
   await Promise.all(ids.map((id) => host.pages[id]?.()))
 }
 
-export interface ScreenMountOptions extends KitHostOptions {
+interface ScreenMountOptions extends KitHostOptions {
   host?: TestHost
   win?: string
   frame?: string | null
@@ -169,14 +169,6 @@ export async function pullDown(el: Element, distance: number, release = true): P
   for (let y = 100; y <= 100 + distance; y += 20) touch(el, 'touchmove', 100, y)
   await flushPromises()
   if (release) touch(el, 'touchend', 100, 100 + distance)
-  await flushPromises()
-}
-
-/** Swipes `el` sideways by `dx` px. */
-export async function swipe(el: Element, dx: number): Promise<void> {
-  touch(el, 'touchstart', 200, 300)
-  for (let x = 200; Math.abs(x - 200) <= Math.abs(dx); x += Math.sign(dx) * 30) touch(el, 'touchmove', x, 300)
-  touch(el, 'touchend', 200 + dx, 300)
   await flushPromises()
 }
 

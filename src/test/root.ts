@@ -15,7 +15,7 @@ import { Blank, createTestHost, mountApp, pageOf, preloadPages, reply, settle, t
 export const SIZES = { window: 812, header: 64, tabBar: 50, middle: 812 - 64 - 50 } as const
 
 /** happy-dom lays nothing out: give the root window's parts their heights. */
-export function stubLayout(): void {
+function stubLayout(): void {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     const c = this.classList
     if (c.contains('root-window')) return SIZES.window

@@ -5,7 +5,7 @@ import { findByName } from './find'
 import { Blank, createTestHost, mountApp, pageOf, preloadPages, settle, type KitHostOptions, type TestHost } from './kit'
 
 /** The root window drawn blank: sign-in tests see what sign-in does to it, not what it draws. */
-export const BLANK_ROOT = { index: pageOf(Blank) }
+const BLANK_ROOT = { index: pageOf(Blank) }
 
 /** The sign-in area on the whole app: the named window opened, its pages loaded. */
 export async function openWindow(

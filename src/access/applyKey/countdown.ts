@@ -1,5 +1,5 @@
 /** The count-down of the success screen as its three shown fields. */
-export interface Clock {
+interface Clock {
   hours: string
   minutes: string
   seconds: string

@@ -5,18 +5,18 @@ import { isRecord } from '@/core/records'
 import type { CardInfo } from './idCard'
 
 /** The outside platform's identity-card reading; without all three settings it is not used. */
-export interface DirectOcrSettings {
+interface DirectOcrSettings {
   base: string
   appId: string
   appKey: string
 }
 
-export const DIRECT_OCR_PATH = '/fcgi-bin/ocr/ocr_idcardocr'
+const DIRECT_OCR_PATH = '/fcgi-bin/ocr/ocr_idcardocr'
 
-export const isConfigured = (s: DirectOcrSettings): boolean => !!(s.base && s.appId && s.appKey)
+const isConfigured = (s: DirectOcrSettings): boolean => !!(s.base && s.appId && s.appKey)
 
 /** `_sortObject`: the fields ordered by name. */
-export const sortObject = (params: Record<string, string>): [string, string][] =>
+const sortObject = (params: Record<string, string>): [string, string][] =>
   Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
 
 /** `_genRequestSign`: MD5 in upper-case hex of "name=value&..." with the key appended unescaped. */

@@ -1,14 +1,13 @@
+import { asText } from '@/core/records'
 import type { KeyApplicationRecord } from '@/core/types'
 
 /** What step 2 sends as `content`: it marks an application made in the app. */
 export const APP_CONTENT = 'app端申请钥匙'
 export const HISTORY_PAGE = { pageNum: 1, pageSize: 30 } as const
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The house as one line; an absent part leaves its place between the dashes empty. */
 export const houseLine = (r: KeyApplicationRecord): string =>
-  [r.communityName, r.zoneName, r.buildingName, r.unitName, r.roomNum].map(text).join('-')
+  [r.communityName, r.zoneName, r.buildingName, r.unitName, r.roomNum].map(asText).join('-')
 
 export const badgeOf = (r: KeyApplicationRecord): 'APP' | '物业' => (r.content === APP_CONTENT ? 'APP' : '物业')
 
@@ -26,4 +25,4 @@ export function statusOf(r: KeyApplicationRecord): 'review' | 'approved' | 'reje
   }
 }
 
-export const timeOf = (r: KeyApplicationRecord): string => text(r.gmtCreate)
+export const timeOf = (r: KeyApplicationRecord): string => asText(r.gmtCreate)

@@ -5,7 +5,7 @@ import type { PageId } from '@/host/windows/pages'
 import { applyKeyPages } from './pages'
 
 /** Loads the wizard's lazy screens once, so that opening them settles within microtasks. */
-export const preloadApplyKeyPages = () => Promise.all(Object.values(applyKeyPages).map((load) => load()))
+const preloadApplyKeyPages = () => Promise.all(Object.values(applyKeyPages).map((load) => load()))
 
 export const CITY = { id: '360100', city: '南昌', province: '江西省', pinyin: 'nanchang' }
 export const VILLAGE = { communityCode: '360108001', communityName: '绿地国博城' }
@@ -33,7 +33,7 @@ export async function openApp(
   return { host, wrapper, ...finders(wrapper) }
 }
 
-export function finders(wrapper: VueWrapper) {
+function finders(wrapper: VueWrapper) {
   const screen = (win: string, frame?: string) =>
     wrapper.find(frame === undefined ? `.screen[data-win="${win}"]:not([data-frame])` : `.screen[data-win="${win}"][data-frame="${frame}"]`)
   const buttonIn = (at: DOMWrapper<Element>, text: string | RegExp) => {

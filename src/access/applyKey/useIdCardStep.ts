@@ -25,7 +25,7 @@ export function useIdCardStep(core: Core, param: ApplyKeyParam) {
   const perms = usePermissionChecks()
   // The indicators never outlive the step.
   const busy = useBusyIndicator()
-  const toast = (text: string, location: 'top' | 'bottom' = 'bottom') => host.feedback.toast({ text, duration: 3000, location })
+  const toast = (text: string, location: 'top' | 'bottom' = 'bottom') => host.feedback.toast({ text, location })
 
   const imgPath = ref('')
   const uploadImg = ref('')

@@ -28,5 +28,3 @@ export const APPLY_FRAMES = {
   units: { name: 'selectRoomUnitFrame', page: 'applyKey/step/selectWin/selectNum/select_room_unit_frame' },
   rooms: { name: 'selectRoomNumFrame', page: 'applyKey/step/selectWin/selectNum/select_room_num_frame' },
 } as const satisfies Record<string, FrameEntry>
-
-export type ApplyWindow = keyof typeof APPLY_WINDOWS

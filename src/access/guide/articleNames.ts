@@ -16,7 +16,7 @@ export type ArticleName = (typeof ARTICLE_NAMES)[number]
 
 export const ARTICLE_PAGE_PREFIX = 'article/strategy/frame/'
 
-export type ArticlePage = `article/strategy/frame/${ArticleName}`
+type ArticlePage = `article/strategy/frame/${ArticleName}`
 
 /**
  * The article page a `src` names: only "./frame/" followed by one of the ten pages (with or

@@ -1,7 +1,7 @@
 import type { ArticleName } from './articleNames'
 
 /** The ten guide articles: our own short texts. `**word**` marks a highlighted word. */
-export interface ArticleSection {
+interface ArticleSection {
   heading: string
   text: string[]
   /** Vant icon names drawn as the section's illustrations. */
@@ -15,7 +15,7 @@ export interface Article {
   sections: ArticleSection[]
 }
 
-export interface FaultProblem {
+interface FaultProblem {
   problem: string
   checks: string[]
 }

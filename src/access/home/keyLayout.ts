@@ -2,7 +2,7 @@ import type { HouseholdRoom, UserRecord } from '@/core/types'
 import { roomList, STATUS, statusOf } from '@/core/records'
 
 /** What `initKeyLayout` draws and whether it settles the house by itself. */
-export interface KeyLayout {
+interface KeyLayout {
   /** The lock picture instead of the key. */
   locked: boolean
   /** The key text; `null` for the status text. */
@@ -13,8 +13,8 @@ export interface KeyLayout {
   choice: 'none' | 'default' | 'chooser'
 }
 
-export const NO_KEY_TEXT = '未找到钥匙，请先申请配对'
-export const OPEN_TEXT = '点击钥匙开门'
+const NO_KEY_TEXT = '未找到钥匙，请先申请配对'
+const OPEN_TEXT = '点击钥匙开门'
 
 export function keyLayout(user: UserRecord | undefined, house: HouseholdRoom | undefined): KeyLayout {
   const status = statusOf(user)

@@ -9,7 +9,7 @@ import { titleOf } from './greeting'
 import { firstRoom } from '@/core/records'
 import { keyLayout } from './keyLayout'
 
-export const CHOOSER_DELAY_MS = 1500
+const CHOOSER_DELAY_MS = 1500
 
 /** What the house label, the name row and the key button show. */
 export function useHomeView() {
@@ -26,7 +26,7 @@ export function useHomeView() {
   })
 }
 
-export type HomeView = ReturnType<typeof useHomeView>
+type HomeView = ReturnType<typeof useHomeView>
 
 /** `initKeyLayout` and the default house choice. */
 export function useKeyLayout(core: Core, view: HomeView) {

@@ -9,7 +9,7 @@ import { ACCESS_PICTURES } from '../pictures'
 import { weatherPicture } from './weatherPictures'
 import { airText, cityName, restrictionText, RESTRICTION_CITY, temperatureText, weatherToCode } from './weather'
 
-export const NO_FIX_TEXT = '获取当前位置失败，请打开GPS后重试'
+const NO_FIX_TEXT = '获取当前位置失败，请打开GPS后重试'
 
 /** The weather row: placeholders until the first reply; each run overwrites only what it gets. */
 export function useWeather(core: Core, showCity: (city: string) => void) {

@@ -1,7 +1,7 @@
 /** Reading the weather and the driving restriction as the server sends them. */
 
 /** `weatherToCode`: a picture code and the weather texts it stands for (whole texts only). */
-export const WEATHER_TO_CODE: readonly (readonly [number, readonly string[]])[] = [
+const WEATHER_TO_CODE: readonly (readonly [number, readonly string[]])[] = [
   [0, ['晴']],
   [4, ['多云']],
   [5, ['晴间多云']],
@@ -39,7 +39,7 @@ export const WEATHER_TO_CODE: readonly (readonly [number, readonly string[]])[] 
   [99, ['未知']],
 ]
 
-export const UNKNOWN_WEATHER = 99
+const UNKNOWN_WEATHER = 99
 
 export function weatherToCode(wea: unknown): number {
   return WEATHER_TO_CODE.find(([, texts]) => texts.some((t) => t === wea))?.[0] ?? UNKNOWN_WEATHER

@@ -302,4 +302,26 @@ describe('pass-code history', () => {
       ),
     ).toEqual(['538164 当日仅一次 未使用 2026-12-26 23:59:59', '907215 当日无限次 已使用 2026-12-25 23:59:59'])
   })
+
+  it('a code sent as a number shows its digits; a code or an end that is no text draws nothing', async () => {
+    const { host, wrapper } = await mountScreen(PassCodeHistoryFrame, {
+      store: { userObj: userRecord(), houseObj: room('A', '101') },
+      win: 'application_record_win',
+      frame: 'application_record_frame',
+      page: 'traffic/application_record_frame',
+    })
+    host.transport.respond(
+      'passThrough/openHistory',
+      reply({
+        list: [
+          { inviteCode: 538164, inviteCodeType: 2, useTimes: 3, dataStatus: 1, validityEndTime: '2026-12-26 23:59:59' },
+          { inviteCode: { code: '907215' }, inviteCodeType: 1, useTimes: 3, dataStatus: 1, validityEndTime: true },
+        ],
+      }),
+    )
+    await settle()
+    const codes = wrapper.findAll('.pass-card__code').map((p) => p.text())
+    const ends = wrapper.findAll('.pass-card__end').map((p) => p.text())
+    expect({ codes, ends }).toEqual({ codes: ['538164', ''], ends: ['2026-12-26 23:59:59', ''] })
+  })
 })

@@ -11,8 +11,8 @@ export const COUNT_CHOICES = [
   { label: '无限次数', times: '0', word: '无限次' },
 ] as const
 
-export type DayChoice = (typeof DAY_CHOICES)[number]
-export type CountChoice = (typeof COUNT_CHOICES)[number]
+type DayChoice = (typeof DAY_CHOICES)[number]
+type CountChoice = (typeof COUNT_CHOICES)[number]
 
 /** The prefilled text message that carries a pass code. */
 export function smsBody(day: DayChoice, count: CountChoice, code: string): string {
@@ -30,7 +30,7 @@ export function kindText(type: unknown): string {
   return KINDS[Number(type)] ?? '其他'
 }
 
-export type PassCodeState = { text: '未使用'; colour: 'blue' } | { text: '已使用'; colour: 'green' } | { text: '已过期'; colour: 'red' }
+type PassCodeState = { text: '未使用'; colour: 'blue' } | { text: '已使用'; colour: 'green' } | { text: '已过期'; colour: 'red' }
 const UNUSED: PassCodeState = { text: '未使用', colour: 'blue' }
 const USED: PassCodeState = { text: '已使用', colour: 'green' }
 const EXPIRED: PassCodeState = { text: '已过期', colour: 'red' }

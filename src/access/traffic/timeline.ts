@@ -1,3 +1,4 @@
+import { asText } from '@/core/records'
 import { pictureSource } from '@/core/imageWindow'
 import type { AccessRecord } from '@/core/types'
 
@@ -23,7 +24,7 @@ export function getMsgByType(type: unknown): string {
   return OPENING_TYPES[n] ?? '其它开门'
 }
 
-export type Direction = 'enter' | 'exit' | undefined
+type Direction = 'enter' | 'exit' | undefined
 
 /** An exit when the device name ends in "出", an entrance otherwise; no name, no icon. */
 export function caseEnterOutput(deviceName: unknown): Direction {
@@ -31,7 +32,7 @@ export function caseEnterOutput(deviceName: unknown): Direction {
   return deviceName.endsWith('出') ? 'exit' : 'enter'
 }
 
-export type TimelineItem =
+type TimelineItem =
   | { kind: 'year'; year: string }
   | { kind: 'day'; day: string }
   | {
@@ -46,8 +47,6 @@ export type TimelineItem =
       snapshot: string | undefined
     }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /**
  * The time line of all gathered rows, in reply order: rows of the current year stand first and
  * unlabelled; every change of year puts a year label, every new day a day row (MM-DD). The
@@ -56,7 +55,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export function buildTimeline(records: readonly AccessRecord[], currentYear: number): TimelineItem[] {
   if (!records.length) return []
   const cut = (r: AccessRecord) => {
-    const t = text(r.accessTime)
+    const t = asText(r.accessTime)
     return { year: t.slice(0, 4), day: `${t.slice(5, 7)}-${t.slice(8, 10)}`, time: t.slice(11, 16) }
   }
   let yearMark = String(currentYear).padStart(4, '0')
@@ -80,8 +79,8 @@ export function buildTimeline(records: readonly AccessRecord[], currentYear: num
       time,
       label: getMsgByType(r.interactiveType),
       direction: caseEnterOutput(r.deviceName),
-      place: text(r.buildingName) + text(r.unitName),
-      fullPlace: text(r.communityName) + text(r.zoneName) + text(r.buildingName) + text(r.unitName),
+      place: asText(r.buildingName) + asText(r.unitName),
+      fullPlace: asText(r.communityName) + asText(r.zoneName) + asText(r.buildingName) + asText(r.unitName),
       snapshot: typeof r.accessImgUrl === 'string' ? pictureSource(r.accessImgUrl) : undefined,
     })
   })

@@ -2,9 +2,9 @@
 const PROFILE_CHARS = /^[\u4e00-\u9fa5A-Za-z0-9_ ,.;:!/"'，！；。‘’“”]+$/
 
 /** Lengths count 16-bit text units, as the server does. */
-export const LIMITS = { nickname: 10, profession: 100, signature: 40 } as const
+const LIMITS = { nickname: 10, profession: 100, signature: 40 } as const
 
-export interface ProfileTexts {
+interface ProfileTexts {
   nickname: string
   profession: string
   signature: string
@@ -49,7 +49,7 @@ export const BLOOD_TYPES = ['A', 'B', 'AB', 'O', '其它'] as const
 /** Shown for an empty blood type; not one of the choices. */
 export const NO_BLOOD_TYPE = '其他'
 
-export interface Occupation {
+interface Occupation {
   badge?: string
   colour?: string
   text: string

@@ -1,20 +1,20 @@
 import { computed, reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useExpose, useTimers } from '@/host/windows/screen'
-import { useCore } from '@/core/useCore'
-import { DEFAULT_ROLE, DEFAULT_SIGNATURE, hasLabels, isWoman, mergeIntoUser, placeOf, regionOf, text } from '../profile/profile'
+import type { Core } from '@/core/useCore'
+import { asText } from '@/core/records'
+import { DEFAULT_ROLE, DEFAULT_SIGNATURE, hasLabels, isWoman, mergeIntoUser, placeOf, regionOf } from '../profile/profile'
 import { askDetail, checkApprovedHouse, chosenLabels, detailOf } from '../profile/detail'
 import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS, ROOT } from '../windows'
 import { constellationOf, NO_BLOOD_TYPE, profileRefusal } from './editRules'
 
 /** The profile editor: load, the choosers' results, and the save with its effects on other screens. */
-export function useEditUserInfo() {
+export function useEditUserInfo(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const { feedback, store, windows } = host
   const user = core.user
-  const toast = (t: string) => feedback.toast({ text: t, duration: 3000, location: 'bottom' })
+  const toast = (t: string) => feedback.toast({ text: t, location: 'bottom' })
 
   const form = reactive({
     nickname: '',
@@ -48,15 +48,15 @@ export function useEditUserInfo() {
     }
     const u = detail.user ?? {}
     const community = detail.community !== undefined && detail.community !== null
-    form.bloodType = text(u.bloodType) || NO_BLOOD_TYPE
-    form.nickname = text(u.nickname)
+    form.bloodType = asText(u.bloodType) || NO_BLOOD_TYPE
+    form.nickname = asText(u.nickname)
     form.gender = isWoman(u.gender) ? '女' : '男'
-    form.birthday = text(u.birthday)
-    form.constellation = text(detail.household?.constellation) || constellationOf(form.birthday)
-    form.occupation = text(u.profession)
-    form.autograph = text(u.signature) || DEFAULT_SIGNATURE
+    form.birthday = asText(u.birthday)
+    form.constellation = asText(detail.household?.constellation) || constellationOf(form.birthday)
+    form.occupation = asText(u.profession)
+    form.autograph = asText(u.signature) || DEFAULT_SIGNATURE
     form.region = community ? regionOf(detail) : ''
-    form.identity = community ? text(u.role) : ''
+    form.identity = community ? asText(u.role) : ''
     form.position = community ? placeOf(detail.householdRooms) : ''
     details.value = 'loaded'
     if (hasLabels(detail)) void loadTags()

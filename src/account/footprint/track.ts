@@ -3,7 +3,7 @@ import { isRecord } from '@/core/records'
 import type { TrackRecord } from '@/core/types'
 
 /** Paging turns on when the first day of the week asked holds 8 visits or more. */
-export const PAGING_THRESHOLD = 8
+const PAGING_THRESHOLD = 8
 
 export function turnsPagingOn(days: DayGroup<TrackRecord>[]): boolean {
   return (days[0]?.objArr.length ?? 0) >= PAGING_THRESHOLD

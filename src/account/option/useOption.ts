@@ -4,16 +4,15 @@ import { useTimers } from '@/host/windows/screen'
 import { isTransportError } from '@/core/api'
 import { cellphoneOf } from '@/core/records'
 import { KEYS, storedUser } from '@/core/static'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import tipSound from '@/assets/res/tip.wav'
 import { CORE_WINDOWS } from '@/core/windows'
 import { ACCOUNT_WINDOWS, ROOT } from '../windows'
 import { cacheSizeText, volumeText } from './optionText'
 
 /** The settings screen: volume with its tip sound, cache size and clearing, update check, log-out. */
-export function useOption() {
+export function useOption(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const { feedback, store, windows } = host
 
@@ -69,7 +68,7 @@ export function useOption() {
     loggingOut = false
     feedback.hideProgress()
     if (isTransportError(outcome)) {
-      feedback.toast({ text: outcome.msg, duration: 3000, location: 'top' })
+      feedback.toast({ text: outcome.msg, location: 'top' })
       return
     }
     // Any reply signs the resident out here, whatever it says; the number stays for the next sign-in.

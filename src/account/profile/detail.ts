@@ -1,9 +1,9 @@
 import { TRANSPORT_TEXT } from '@/host/http'
 import type { ServerOutcome } from '@/core/api'
-import { roomList, STATUS, statusOf } from '@/core/records'
+import { asRecord, roomList, STATUS, statusOf } from '@/core/records'
 import type { UserDetail } from '@/core/types'
 import type { Core } from '@/core/useCore'
-import { isDetail, labelNames } from './profile'
+import { labelNames } from './profile'
 
 /** The profile view and its editor both load the server's profile; these are their shared steps. */
 
@@ -18,9 +18,9 @@ export const askDetail = (core: Core, mac: string) => core.api.call('user/getDet
 export function detailOf(core: Core, outcome: ServerOutcome<unknown>, toast: (text: string) => void): UserDetail | undefined {
   const ok = core.handle(outcome)
   if (!ok) return undefined
-  if (isDetail(ok.object)) return ok.object
-  toast(TRANSPORT_TEXT.decode)
-  return undefined
+  const detail = asRecord<UserDetail>(ok.object)
+  if (!detail) toast(TRANSPORT_TEXT.decode)
+  return detail
 }
 
 /** The names of the resident's chosen tags; nothing once a failure is shown. */

@@ -1,5 +1,6 @@
 import type { Store } from '@/host/store'
 import { avatarFallback } from '@/core/avatar'
+import { asText } from '@/core/records'
 import { storedUser, storeUser } from '@/core/static'
 import type { HouseholdRoom, UserDetail, UserRecord } from '@/core/types'
 
@@ -10,22 +11,20 @@ export const DEFAULT_ROLE = '普通业主'
 /** The view's tag palette; the tag at position i takes colour i mod 7. */
 export const VIEW_TAG_COLOURS = ['#4298fd', '#c39bfc', '#f1a68e', '#fe8294', '#fe76bc', '#899efa', '#8de25a'] as const
 
-export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** 0 is a woman; 1, anything else or nothing a man. */
 export function isWoman(gender: unknown): boolean {
-  return Number.parseInt(text(gender), 10) === 0
+  return Number.parseInt(asText(gender), 10) === 0
 }
 
 /** Room 0's community, zone, building, unit and room joined by "-"; a missing part stays empty. */
 export function placeOf(rooms: unknown): string {
   const room0 = Array.isArray(rooms) ? (rooms[0] as HouseholdRoom | undefined) : undefined
   if (typeof room0 !== 'object' || room0 === null) return ''
-  return [room0.communityName, room0.zoneName, room0.buildingName, room0.unitName, room0.roomNum].map(text).join('-')
+  return [room0.communityName, room0.zoneName, room0.buildingName, room0.unitName, room0.roomNum].map(asText).join('-')
 }
 
 export function regionOf(detail: UserDetail): string {
-  return detail.community ? text(detail.community.provinceName) + text(detail.community.cityName) : ''
+  return detail.community ? asText(detail.community.provinceName) + asText(detail.community.cityName) : ''
 }
 
 /** Whether `label` of the detail holds any chosen tag. */
@@ -35,11 +34,7 @@ export function hasLabels(detail: UserDetail): boolean {
 
 /** The names of `label/listChooseLabel`, in the order received. */
 export function labelNames(list: unknown): string[] {
-  return Array.isArray(list) ? list.map((l) => text((l as { name?: unknown } | null)?.name)).filter((n) => n !== '') : []
-}
-
-export function isDetail(value: unknown): value is UserDetail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return Array.isArray(list) ? list.map((l) => asText((l as { name?: unknown } | null)?.name)).filter((n) => n !== '') : []
 }
 
 /**

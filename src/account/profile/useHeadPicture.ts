@@ -15,7 +15,7 @@ export function useHeadPicture() {
     photos.selectImg(1, (answer) => {
       if (answer.eventType === undefined) return openClip(answer.originalPath)
       if (answer.eventType === 'cancel') {
-        host.feedback.toast({ text: '已取消选择图片', duration: 3000, location: 'bottom' })
+        host.feedback.toast({ text: '已取消选择图片', location: 'bottom' })
         return
       }
       photos.closePicker()

@@ -1,28 +1,17 @@
 import { reactive, ref } from 'vue'
 import { useHost } from '@/host'
 import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
+import { asText } from '@/core/records'
 import { KEYS } from '@/core/static'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import { avatarFallback, DEFAULT_HEAD as defaultHead } from '@/core/avatar'
 import { ROOT } from '../windows'
-import {
-  avatarAddress,
-  DEFAULT_ROLE,
-  DEFAULT_SIGNATURE,
-  hasLabels,
-  isWoman,
-  mergeIntoUser,
-  NOTHING,
-  placeOf,
-  regionOf,
-  text,
-} from './profile'
+import { avatarAddress, DEFAULT_ROLE, DEFAULT_SIGNATURE, hasLabels, isWoman, mergeIntoUser, NOTHING, placeOf, regionOf } from './profile'
 import { askDetail, checkApprovedHouse, chosenLabels, detailOf } from './detail'
 
 /** The profile view's load: the server's profile, the avatar cached for the "我的" tab, the chosen tags. */
-export function useUserInfo() {
+export function useUserInfo(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const { win, frame } = useScreen()
   const { feedback, store } = host
@@ -43,7 +32,7 @@ export function useUserInfo() {
     tagsText: '',
   })
   const refreshing = ref(false)
-  const toast = (t: string) => feedback.toast({ text: t, duration: 3000, location: 'bottom' })
+  const toast = (t: string) => feedback.toast({ text: t, location: 'bottom' })
 
   function cacheAvatar(iconUrl: string): void {
     timers.after(100, () => {
@@ -75,31 +64,31 @@ export function useUserInfo() {
     if (!detail) return
     const u = detail.user ?? {}
     mergeIntoUser(store, {
-      nickname: text(u.nickname),
-      birthday: text(u.birthday),
-      profession: text(u.profession),
-      signature: text(u.signature),
+      nickname: asText(u.nickname),
+      birthday: asText(u.birthday),
+      profession: asText(u.profession),
+      signature: asText(u.signature),
     })
 
     view.woman = isWoman(u.gender)
-    view.signature = text(u.signature) || DEFAULT_SIGNATURE
-    view.nickname = text(u.nickname)
-    view.account = text(u.cellphone)
-    cacheAvatar(text(u.icon_url))
+    view.signature = asText(u.signature) || DEFAULT_SIGNATURE
+    view.nickname = asText(u.nickname)
+    view.account = asText(u.cellphone)
+    cacheAvatar(asText(u.icon_url))
 
     const community = detail.community !== undefined && detail.community !== null
-    view.realName = community ? text(detail.household?.householdName) : NOTHING
+    view.realName = community ? asText(detail.household?.householdName) : NOTHING
     view.region = community ? regionOf(detail) : NOTHING
     view.place = community ? placeOf(detail.householdRooms) : NOTHING
-    view.role = community ? text(u.role) : NOTHING
+    view.role = community ? asText(u.role) : NOTHING
     if (hasLabels(detail)) void loadTags()
     else {
       view.tags = []
       view.tagsText = NOTHING
     }
-    const constellation = text(detail.household?.constellation)
+    const constellation = asText(detail.household?.constellation)
     if (constellation) view.constellation = constellation
-    view.profession = text(u.profession)
+    view.profession = asText(u.profession)
   }
 
   /** Builds the whole view anew, with a new snapshot of the stored record. */

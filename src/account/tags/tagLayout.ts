@@ -16,7 +16,7 @@ export const MAX_SELECTED = 10
 export const MAX_OWN = 20
 export const MAX_OWN_LENGTH = 5
 
-export interface SystemLayout {
+interface SystemLayout {
   /** Chip width in px. */
   width: number
   /** Right margin of every chip in px. */

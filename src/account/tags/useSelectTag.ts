@@ -2,7 +2,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { useHost } from '@/host'
 import { useAppEvent, useTimers } from '@/host/windows/screen'
 import { storedUser } from '@/core/static'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import { readLabelList } from '@/core/records'
 import type { LabelEntry } from '@/core/types'
 import { ACCOUNT_FRAMES, ACCOUNT_WINDOWS } from '../windows'
@@ -18,13 +18,12 @@ export interface TagChip {
 }
 
 /** The tag chooser: the two lists, choosing up to ten, own tags added and deleted, and the save. */
-export function useSelectTag(random: () => number = Math.random) {
+export function useSelectTag(core: Core, random: () => number = Math.random) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const { events, feedback, windows } = host
   const cellphone = () => storedUser(host.store)?.cellphone ?? core.user?.cellphone
-  const toast = (text: string, duration = 3000) => feedback.toast({ text, duration, location: 'bottom' })
+  const toast = (text: string, duration?: number) => feedback.toast({ text, duration, location: 'bottom' })
 
   const system = ref<TagChip[]>([])
   const own = ref<TagChip[]>([])

@@ -6,7 +6,7 @@ export interface NearbyServiceParam {
   title: string
 }
 
-export type DiscoverAction =
+type DiscoverAction =
   | { kind: 'repair' }
   | { kind: 'transaction' }
   | { kind: 'nearby'; param: NearbyServiceParam }

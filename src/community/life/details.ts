@@ -7,7 +7,7 @@ import { endedStamp, lostStamp, type Stamp } from './rules'
 
 type Detail = LostFoundDetail & PromotionDetail & OldMedicalDetail
 
-export interface DetailField {
+interface DetailField {
   label: string
   key: keyof Detail
   /** The value shown before the reply. */

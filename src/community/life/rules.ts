@@ -32,7 +32,7 @@ export function lostAddress(address: unknown): string {
 }
 
 /** No pick-up time was recorded. */
-export const NO_TIME = '1900-01-01 00:00:00'
+const NO_TIME = '1900-01-01 00:00:00'
 
 export interface Stamp {
   src: string
@@ -55,7 +55,7 @@ export function lostStamp(receiverStatus: unknown): Stamp | undefined {
   return undefined
 }
 
-export const ENDED = '已结束'
+const ENDED = '已结束'
 
 export function endedStamp(status: unknown, opacity: number): Stamp | undefined {
   return status === ENDED ? { src: P.overdue, opacity } : undefined

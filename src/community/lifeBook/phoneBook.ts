@@ -1,7 +1,7 @@
 import type { YellowPageCategory, YellowPageEntry, YellowPageService } from '@/core/communityTypes'
 import { asList, asText } from '@/core/records'
 
-export interface PhoneBookCell {
+interface PhoneBookCell {
   label: string
   id: string
   more: boolean

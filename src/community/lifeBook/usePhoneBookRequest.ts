@@ -1,14 +1,13 @@
 import { useHost } from '@/host'
 import { storedUser } from '@/core/static'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 
 /**
  * The yellow pages' requests carry the stored account and the device only, no community; the
  * standard reply handling yields a successful reply, or nothing.
  */
-export function usePhoneBookRequest() {
+export function usePhoneBookRequest(core: Core) {
   const host = useHost()
-  const core = useCore()
   const who = () => ({ cellphone: storedUser(host.store)?.cellphone, mac: host.device.mac })
   return {
     all: async () => core.handle(await core.api.call('userService/listAllYellowPages', who())),

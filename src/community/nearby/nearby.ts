@@ -1,7 +1,7 @@
 import { asList, asNumber, asRecord, asText } from '@/core/records'
 
 /** A place of the map service's search, as far as the list reads it. */
-export interface PlaceResult {
+interface PlaceResult {
   name?: unknown
   address?: unknown
   telephone?: unknown
@@ -18,9 +18,9 @@ export interface NearbyRow {
   at?: { lng: number; lat: number }
 }
 
-export const ADDRESS_LIMIT = 11
-export const ADDRESS_CUT_WORDS = ['省', '市'] as const
-export const MAX_PLACES = 20
+const ADDRESS_LIMIT = 11
+const ADDRESS_CUT_WORDS = ['省', '市'] as const
+const MAX_PLACES = 20
 
 const length = (text: string) => [...text].length
 
@@ -57,7 +57,7 @@ function placeAt(location: PlaceResult['location']): NearbyRow['at'] {
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : undefined
 }
 
-export type SearchOutcome = { kind: 'rows'; rows: NearbyRow[] } | { kind: 'none' }
+type SearchOutcome = { kind: 'rows'; rows: NearbyRow[] } | { kind: 'none' }
 
 /** The rows of a search reply, in reply order, or none when it found no place. */
 export function readSearch(reply: unknown): SearchOutcome {

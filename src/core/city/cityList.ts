@@ -9,12 +9,12 @@ export interface CityRecord {
   pinyin: string
 }
 
-export interface CityEntry extends CityRecord {
+interface CityEntry extends CityRecord {
   /** The first letter of each syllable, lower case: "nc" for 南昌. */
   initials: string
 }
 
-export interface CitySection {
+interface CitySection {
   letter: string
   cities: CityEntry[]
 }

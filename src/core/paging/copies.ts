@@ -136,7 +136,7 @@ export const PAGED_LISTS = {
     ...LOAD,
     paging: atLeast(10),
     emptyText: '天呐，一条消息都木有~',
-    endToast: { text: '没有更多消息了...', duration: 3000, location: 'bottom' },
+    endToast: { text: '没有更多消息了...', location: 'bottom' },
   },
   /** `visitor_msg_frame`: checks the house but loads without one. */
   visitorMessages: { ...LOAD, paging: atLeast(10), emptyText: '天呐，一个访客都木有~', house: { check: 'everyLoad', required: false } },
@@ -150,5 +150,3 @@ export const PAGED_LISTS = {
   /** `myFeedBack_frame`. */
   myEvents: { ...EVENT, emptyText: '你还未上报问题~' },
 } as const satisfies Record<string, PagedListCopy>
-
-export type PagedListName = keyof typeof PAGED_LISTS

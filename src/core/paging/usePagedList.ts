@@ -33,7 +33,7 @@ export interface PagedListOptions<Row, C> {
 }
 
 /** idle: nothing asked (or nothing may be); loading: a request in flight; done / error: how the last one ended. */
-export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
+type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedList<Row> {
   copy: PagedListCopy
@@ -168,7 +168,7 @@ export function usePagedList<Row, C = number>(core: Core, copy: PagedListCopy, o
       rows.value = firstPage ? kept : [...rows.value, ...kept]
     }
     if (kind === 'refresh' && (copy.refreshToast === 'always' || (copy.refreshToast === 'unlessEmpty' && page.length > 0))) {
-      host.feedback.toast({ text: '刷新成功', duration: 3000, location: 'bottom' })
+      host.feedback.toast({ text: '刷新成功', location: 'bottom' })
     }
   }
 

@@ -1,7 +1,7 @@
 /** Sizes of photos are counted in MB of 1,048,576 bytes. */
-export const MB = 1_048_576
+const MB = 1_048_576
 /** Photos of more than 2 MB are compressed before they are sent for reading. */
-export const SIZE_LIMIT = 2 * MB
+const SIZE_LIMIT = 2 * MB
 /** The folder compressed photos are written to. */
 export const PICTURE_FOLDER = 'picture'
 

@@ -18,7 +18,7 @@ export type CloseVariant =
   /** No back button; the back key leaves the app through the exit confirmation. */
   | { kind: 'leaveApp' }
 
-export interface ShellClose {
+interface ShellClose {
   /** The header's back button; absent where the window has none. */
   back?: () => void
   goBack: () => void

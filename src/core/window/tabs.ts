@@ -3,7 +3,7 @@ import { useWindows } from '@/host'
 import { useScreen } from '@/host/windows/screen'
 import type { GroupPage, GroupSetup } from '@/host/windows/manager'
 
-export interface TabbedGroupOptions {
+interface TabbedGroupOptions {
   name: string
   pages: GroupPage[]
   start: number

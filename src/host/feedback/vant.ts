@@ -11,7 +11,7 @@ import 'vant/es/popup/index.css'
 import { retryOnce } from '../retry'
 import { DEFAULT_TOAST_MS, type ConfirmAnswer, type Feedback, type ToastLocation, type ToastOptions } from './types'
 
-export interface ToastItem {
+interface ToastItem {
   id: number
   text: string
   location: ToastLocation
@@ -19,7 +19,7 @@ export interface ToastItem {
 }
 
 /** A dialog drawn by the feedback view itself, when Vant's dialog file cannot be fetched. */
-export interface PlainDialogState {
+interface PlainDialogState {
   show: boolean
   title: string
   message: string
@@ -28,7 +28,7 @@ export interface PlainDialogState {
 }
 
 /** What the feedback view draws: the toasts, the progress indicator, the action sheet and the plain dialog. */
-export interface FeedbackState {
+interface FeedbackState {
   items: ToastItem[]
   progress: { show: boolean; message: string; modal: boolean }
   sheet: { show: boolean; title: string; buttons: string[]; cancelTitle: string; resolve: ((index: number) => void) | null }
@@ -136,8 +136,8 @@ export function createVantFeedback(options: { fetchDialog?: () => Promise<Dialog
     state,
     answerActionSheet,
     answerDialog,
-    toast(options) {
-      showToast(options)
+    toast(toast) {
+      showToast(toast)
     },
     hint: showToast,
     async alert({ title, msg, buttonText = '确定' }) {

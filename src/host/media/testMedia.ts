@@ -10,14 +10,14 @@ import type {
   PickerOptions,
 } from './types'
 
-export interface OpenPicker {
+interface OpenPicker {
   options: PickerOptions
   closed: boolean
   /** Sends one picker event, as the resident would by taking, confirming or leaving. */
   answer(answer: PickerAnswer): void
 }
 
-export interface Compression {
+interface Compression {
   src: string
   ratio: number
   imgPath: string

@@ -12,7 +12,7 @@ export interface Rect {
   h: number | 'auto'
 }
 
-export const FULL_RECT: Rect = { x: 0, y: 0, w: 'auto', h: 'auto' }
+const FULL_RECT: Rect = { x: 0, y: 0, w: 'auto', h: 'auto' }
 
 /** The indicator shown while a frame's page loads. */
 export interface ProgressSetup {
@@ -31,7 +31,7 @@ export interface FrameSetup<P extends string = PageId> {
   progress?: ProgressSetup
 }
 
-export interface FrameState<P extends string = PageId> extends Required<Pick<FrameSetup<P>, 'name' | 'page' | 'params' | 'rect'>> {
+interface FrameState<P extends string = PageId> extends Required<Pick<FrameSetup<P>, 'name' | 'page' | 'params' | 'rect'>> {
   background: string
   bounces: boolean
   progress?: ProgressSetup
@@ -78,7 +78,7 @@ export interface WindowState<P extends string = PageId> {
   groups: GroupState<P>[]
 }
 
-export interface OpenWinOptions {
+interface OpenWinOptions {
   params?: PageParams
   reload?: boolean
 }

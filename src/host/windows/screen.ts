@@ -41,10 +41,6 @@ export function useAppEvent<K extends AppEventName>(name: K, listener: (value: A
   return onEvent(useHost().events, name, listener)
 }
 
-export function useResume(listener: () => void): void {
-  onScopeDispose(useHost().lifecycle.onResume(listener))
-}
-
 export interface Timers {
   after(ms: number, fn: () => void): number
   every(ms: number, fn: () => void): number

@@ -1,6 +1,6 @@
 /** The feedback text's limit and the rules a text must pass before it is sent. */
 export const FEEDBACK_MAX = 400
-export const FEEDBACK_MIN = 10
+const FEEDBACK_MIN = 10
 
 /** The toast for a text that may not be sent (after cutting its outer blanks), or undefined. */
 export function feedbackRefusal(trimmed: string): string | undefined {

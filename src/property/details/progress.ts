@@ -45,7 +45,7 @@ export interface TimelineEntry {
 }
 
 /** Characters 6 to 10 and 12 to 16 of "yyyy-MM-dd HH:mm:ss"; a missing time gives empty parts. */
-export function timeParts(time: unknown): { day: string; clock: string } {
+function timeParts(time: unknown): { day: string; clock: string } {
   const t = asText(time)
   return { day: t.slice(5, 10), clock: t.slice(11, 16) }
 }

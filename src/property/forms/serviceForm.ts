@@ -21,9 +21,9 @@ export function takeSnapshot(user: UserRecord | undefined): FormSnapshot {
 }
 
 /** 1 to 9 Chinese characters or Latin letters. */
-export const contactReg = /^[\u4e00-\u9fa5A-Za-z]{1,9}$/
+const contactReg = /^[\u4e00-\u9fa5A-Za-z]{1,9}$/
 
-export interface FormInput {
+interface FormInput {
   contact: string
   phone: string
   content: string

@@ -3,7 +3,7 @@
 /** The add icon: a slot that offers a pick; it never counts as a picture. */
 export const ADD = 'add' as const
 
-export interface Slot<P> {
+interface Slot<P> {
   shown: boolean
   image: P | typeof ADD | null
 }
@@ -55,5 +55,3 @@ export function tidy<P>(slots: Slots<P>): void {
   }
   slots.splice(0, 3, ...startSlots<P>())
 }
-
-export { isPicture }

@@ -8,12 +8,12 @@ import type { OperationName } from '@/core/api'
 import { cellphoneOf, isRecord } from '@/core/records'
 import { storedUser } from '@/core/static'
 import { useSubmit } from '@/core/submit'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import type { UserRecord } from '@/core/types'
 import { takeSnapshot, type FormSnapshot } from './serviceForm'
 import { useImageSlots } from './useImageSlots'
 
-export interface SendRequest {
+interface SendRequest {
   /** The first broken rule's toast, or undefined when the form may be sent. */
   check: () => string | undefined
   op: OperationName & ('userService/applyReportThingsRepair' | 'userService/applyBusinessHandling')
@@ -29,9 +29,8 @@ export interface SendRequest {
  * and room from one snapshot, the contact from the server's household name, the phone
  * prefilled, the picture field, and a submission that sends once.
  */
-export function useServiceForm() {
+export function useServiceForm(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
 
   const user = storedUser(host.store)

@@ -8,7 +8,7 @@ import mine from '@/assets/image/bottombtn0401.svg?tree'
 import mineMarked from '@/assets/image/bottombtn0402.svg?tree'
 import type { PictureNode } from '@/core/pictures/picture'
 
-export interface RootTab {
+interface RootTab {
   label: string
   /** Plain and marked picture (drawn inline); the report tab has none. */
   pictures?: [PictureNode, PictureNode]

@@ -12,12 +12,12 @@ export interface RootLayout {
   tabBarHeight(): number
 }
 
-export const REPORT_TAB = 2
+const REPORT_TAB = 2
 export const NEWS_TAB = 3
-export const MY_TAB = 4
+const MY_TAB = 4
 
 /** The header item of a tab; tab 2 never becomes the marked one, so it leaves the header alone. */
-export type HeaderItem = 'none' | 'title' | 'news'
+type HeaderItem = 'none' | 'title' | 'news'
 
 /** The root window's tab bar: which tab is marked, which frames are open and kept. */
 export function useRootTabs(layout: RootLayout) {

@@ -10,7 +10,7 @@ type Row = Record<string, unknown>
 const rec = (value: unknown): Row => (isRecord(value) ? value : {})
 
 /** What a row tap does: open the next list, or answer step 1 and close the pickers. */
-export type RowAction =
+type RowAction =
   | { kind: 'open'; win: WinEntry; params: PageParams }
   | { kind: 'answer'; event: 'selectVillageInfo' | 'selectRoomInfo'; value: Row; closeBefore: string[]; closeAfter: string[] }
 

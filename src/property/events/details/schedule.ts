@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/records'
 import type { EventDetail } from '@/core/types'
-import { asText as textOf } from '@/core/records'
+import { asText } from '@/core/records'
 import { eventStatus, photoSources } from '../eventTypes'
 
 export interface TimelineEntry {
@@ -28,10 +28,10 @@ export function timeline(steps: unknown, status: unknown): TimelineEntry[] | und
   const read = eventStatus(status)
   return [...steps].reverse().map((step, i) => {
     const s = isRecord(step) ? step : {}
-    const dept = textOf(s.deptName)
+    const dept = asText(s.deptName)
     const closed = i === 0 && read === 1
     return {
-      time: textOf(s.gmtCreate),
+      time: asText(s.gmtCreate),
       dept,
       sentence: closed ? `案件已由${dept}处理完毕,结案` : `案件已由${dept}领取`,
       open: i === 0 && read === 0,

@@ -1,11 +1,11 @@
 /** The screening panel of all events: its groups, their items and the field each sets. */
 
-export interface ScreeningItem {
+interface ScreeningItem {
   label: string
   value: string
 }
 
-export interface ScreeningGroup {
+interface ScreeningGroup {
   title: string
   field: ScreeningField
   items: ScreeningItem[]

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useHost } from '@/host'
 import { useAlive, useTimers } from '@/host/windows/screen'
 import type { FilePart } from '@/host/http'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import { useSubmit } from '@/core/submit'
 import { storedUser } from '@/core/static'
 import { usePhotoPicker } from '@/core/photos/usePhotoPicker'
@@ -11,9 +11,8 @@ import { EVENT_WINDOWS } from '../../windows'
 import type { EventTypeName } from '../eventTypes'
 
 /** The event report's state, the address by location and the submission; nothing outlives the window. */
-export function useEventReport() {
+export function useEventReport(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const alive = useAlive()
   const { busy, submit, succeeded } = useSubmit()

@@ -26,7 +26,7 @@ export const MY_TARGETS = {
 /** A menu entry: its text, icon and what a tap does (a window, or the share sheet). */
 export type MyAction = keyof typeof MY_TARGETS | 'funWidthFriend'
 
-export interface MyMenuEntry {
+interface MyMenuEntry {
   text: string
   icon: string
   action: MyAction

@@ -3,16 +3,15 @@ import { useHost } from '@/host'
 import { useExpose, useScreen, useTimers } from '@/host/windows/screen'
 import { isTransportError } from '@/core/api'
 import { storedUser } from '@/core/static'
-import { useCore } from '@/core/useCore'
+import type { Core } from '@/core/useCore'
 import { avatarOf, DEFAULT_HEAD } from '@/core/avatar'
 import { MY_COUNTERS, MY_TARGETS, type CounterName, type MyAction } from './menu'
 import { friendShare } from './share'
 import { cellphoneOf, firstRoom, isRecord } from '@/core/records'
 
 /** The "我的" tab: banner, counters of the current community, menu and pull-to-refresh. */
-export function useMyTab() {
+export function useMyTab(core: Core) {
   const host = useHost()
-  const core = useCore()
   const timers = useTimers()
   const { win } = useScreen()
 
