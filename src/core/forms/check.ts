@@ -18,7 +18,7 @@ export function formCode(first: string, second: string, firstReg: RegExp, second
   return f ? -2 : -1
 }
 
-export function isFailCode(code: FormCode): code is FailCode {
+function isFailCode(code: FormCode): code is FailCode {
   return code <= 0 && code >= -4
 }
 
@@ -64,8 +64,6 @@ export function useTwoFieldForm(copy: TwoFieldCopy) {
   return form
 }
 
-export type TwoFieldForm = ReturnType<typeof useTwoFieldForm>
-
 /** The one-field variant: true or false instead of the codes; false on leaving shows one toast. */
 export function useOneFieldForm(copy: OneFieldCopy) {
   const feedback = useFeedback()
@@ -91,5 +89,3 @@ export function useOneFieldForm(copy: OneFieldCopy) {
   })
   return form
 }
-
-export type OneFieldForm = ReturnType<typeof useOneFieldForm>

@@ -1,7 +1,7 @@
 import { nextTick, reactive } from 'vue'
 
 /** Four one-digit code boxes: values, filled marks and the main button. */
-export interface CodeBoxes {
+interface CodeBoxes {
   values: string[]
   filled: boolean[]
   /** "完成验证" */
@@ -13,7 +13,7 @@ export function emptyBoxes(): CodeBoxes {
 }
 
 /** Which character a box given more than one keeps: the first (password recovery) or the last typed. */
-export interface CodeBoxOptions {
+interface CodeBoxOptions {
   keep?: 'first' | 'last'
 }
 

@@ -3,7 +3,7 @@
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The same calendar day `years` later; a 29 February falls back to the month's last day. */
-export function sameDayYearsLater(from: Date, years: number): Date {
+function sameDayYearsLater(from: Date, years: number): Date {
   const y = from.getFullYear() + years
   const lastDay = new Date(y, from.getMonth() + 1, 0).getDate()
   return new Date(y, from.getMonth(), Math.min(from.getDate(), lastDay))

@@ -6,7 +6,7 @@ import { isTransportError, refusalText, type Api } from '../api'
 import type { FormCode, GetCodeCopy } from './copies'
 import { phoneReg } from './patterns'
 
-export type CodeSendResult = { ok: true } | { ok: false; text: string }
+type CodeSendResult = { ok: true } | { ok: false; text: string }
 
 /** Asks the server to text a code to `cellphone`; a refusal or no reply carries the text to show. */
 export async function requestCode(api: Api, cellphone: string, mac: string, timeout?: number): Promise<CodeSendResult> {
@@ -49,12 +49,12 @@ export function useCountDown(from = 60) {
   }
 }
 
-export const SEND_BUTTON_TEXT = '发送验证码'
-export const RESEND_TEXT = '重新发送'
+const SEND_BUTTON_TEXT = '发送验证码'
+const RESEND_TEXT = '重新发送'
 const PHONE_WRONG = '手机号码错误'
 const PHONE_EMPTY = '手机号码为空'
 
-export interface GetCodeOptions {
+interface GetCodeOptions {
   copy: GetCodeCopy
   api: Api
   phone: () => string

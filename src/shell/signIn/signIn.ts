@@ -9,7 +9,7 @@ import { avatarFallback } from '@/core/avatar'
 import { CORE_WINDOWS } from '@/core/windows'
 import { useSubmit, useTopReplies } from '@/core/submit'
 
-export interface SignInOptions {
+interface SignInOptions {
   core: Core
   /** "验证中" on the code page, "登录中" on the password page. */
   progressTitle: string
