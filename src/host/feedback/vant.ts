@@ -159,7 +159,7 @@ export function createVantFeedback(options: { fetchDialog?: () => Promise<Dialog
           message: msg,
           cancelButtonText: buttons[0],
           confirmButtonText: buttons[1],
-          cancelButtonColor: '#1989fa',
+          cancelButtonColor: 'var(--accent)',
           confirmButtonColor: '#323233',
         })
         return 2
