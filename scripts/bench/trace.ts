@@ -210,8 +210,9 @@ async function traceWindow(browser: Browser, name: string, appUrl: string, profi
   for (const selector of SIGNED_IN_SCREEN) await page.locator(selector).first().waitFor()
   await c.prepare(page)
   if (second) {
+    await armTap(page, c.win, c.shows)
     await c.opener(page).tap()
-    await page.locator(`section.window[data-window="${c.win}"]`).getByText(c.shows).first().waitFor()
+    await opened(page, `${c.name}, first opening`)
     await page.waitForLoadState('networkidle')
     await closeWindow(page, c.win)
   }
