@@ -146,7 +146,7 @@ async function report(
 
   const drawn = span.to - span.zero
   console.log('\nFiles and requests (fetch start → end):')
-  for (const f of perf.files.filter((f) => f.start >= span.from))
+  for (const f of perf.files.filter((file) => file.start >= span.from))
     console.log(`  ${ms(f.start - span.zero)} → ${ms(f.end - span.zero)}  ${f.url}`)
   const total = [...busy.values()].reduce((a, b) => a + b, 0)
   const cpu = tasks.reduce((sum, t) => sum + (t.tdur ?? 0) / 1000, 0)
@@ -199,8 +199,8 @@ async function traceStart(browser: Browser, which: keyof typeof STARTS, appUrl: 
 }
 
 /** One window's opening (the first, or with `--second` the second), from the tap to its content drawn. */
-async function traceWindow(browser: Browser, name: string, appUrl: string, profiling: boolean, second: boolean): Promise<void> {
-  const c = WINDOW_CASES.find((w) => w.name.startsWith(name))
+async function traceWindow(browser: Browser, windowName: string, appUrl: string, profiling: boolean, second: boolean): Promise<void> {
+  const c = WINDOW_CASES.find((w) => w.name.startsWith(windowName))
   if (!c) throw new Error(`a window, one of: ${WINDOW_CASES.map((w) => w.name).join(', ')}`)
   const origin = new URL(appUrl).origin
   const { context, page, cdp } = await throttledPhone(browser, origin, signedInStore({ house: true }))
