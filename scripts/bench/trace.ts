@@ -146,7 +146,7 @@ async function report(
 
   const drawn = span.to - span.zero
   console.log('\nFiles and requests (fetch start → end):')
-  for (const f of perf.files.filter((file) => file.start >= span.from))
+  for (const f of perf.files.filter((entry) => entry.start >= span.from))
     console.log(`  ${ms(f.start - span.zero)} → ${ms(f.end - span.zero)}  ${f.url}`)
   const total = [...busy.values()].reduce((a, b) => a + b, 0)
   const cpu = tasks.reduce((sum, t) => sum + (t.tdur ?? 0) / 1000, 0)
@@ -227,7 +227,7 @@ async function traceWindow(browser: Browser, windowName: string, appUrl: string,
   const took = await opened(page, c.name)
   const buffer = await browser.stopTracing()
   const profile = profiling ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : undefined
-  const tapAt = (await page.evaluate(() => window.__benchTapAt)) ?? from
+  const tapAt = (await awaitInPage<number>(cdp, 'window.__benchTapAt', 1000)) ?? from
   const perf = await readPerf(page)
   await context.close()
   console.log(`\n${c.name}, ${second ? 'second' : 'first'} opening, CPU ${CPU_THROTTLING}x slower: drawn ${ms(took)} after the tap`)
