@@ -27,7 +27,28 @@ async function startFiles(dir: string): Promise<string[]> {
   return [...found]
 }
 
+/** For every import() of every script: the files it fetches together (the screen's own and what they import beyond the start). */
+async function lazyLoads(dir: string): Promise<{ script: string; files: string[] }[]> {
+  const loads: { script: string; files: string[] }[] = []
+  for (const script of (await readdir(dir)).filter((f) => f.endsWith('.js'))) {
+    const code = await readFile(path.join(dir, script), 'utf8')
+    const table = /m\.f=(\[[^\]]*\])/.exec(code)?.[1]
+    if (!table) continue
+    const files = JSON.parse(table) as string[]
+    for (const [, list] of code.matchAll(/__vite__mapDeps\(\[([\d,]*)\]\)/g))
+      loads.push({ script, files: list ? list.split(',').map((i) => files[Number(i)]!) : [] })
+  }
+  return loads
+}
+
 describe('the built client', () => {
+  it('fetches a lazily loaded screen in a few files: the shared parts come together, not one file each', async () => {
+    const loads = await lazyLoads(ASSETS)
+    expect(loads.length).toBeGreaterThan(50)
+    const many = loads.filter((l) => l.files.length > 12 || l.files.filter((f) => f.endsWith('.js')).length > 7)
+    expect(many).toEqual([])
+  })
+
   it('marks every script for compiling as it streams in, on its first line, where V8 looks for the mark', async () => {
     const scripts = (await readdir(ASSETS)).filter((f) => f.endsWith('.js'))
     expect(scripts.length).toBeGreaterThan(10)

@@ -2,7 +2,8 @@
 // drawn statically), cold loads under CPU throttling; the size budgets of the start window; the opening of
 // six windows beside their DOM floors. Exits with 1 when a budget fails or a page misbehaves.
 // `npm run bench -- --against DIR` also measures another build (e.g. the base of a change) in the same
-// rounds, alternating with this one, and prints both.
+// rounds, alternating with this one, and prints both; `--windows` measures only the windows, `--window NAME`
+// only some of them, `--start` only the starts.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,7 +13,7 @@ import { launchChromium, signedInStore } from '../e2e/phone'
 import { buildBare, serveFolder } from './bench/bare'
 import { extraMeasures, type ExtraMeasure } from './bench/extra'
 import { buildStartFloor, captureStart } from './bench/floor'
-import { sampleWindow, WINDOW_CASES, type WindowSample } from './bench/windows'
+import { sampleWindow, WINDOW_CASES, type WindowCase, type WindowSample } from './bench/windows'
 import {
   coldLoad,
   CPU_THROTTLING,
@@ -118,17 +119,26 @@ function againstDir(): string | undefined {
 }
 
 /** Opens each window on fresh phones, round after round, alternating the builds. */
+/** `--window NAME` (repeatable): only the windows whose names start so. */
+function chosenWindows(): WindowCase[] {
+  const names = process.argv.flatMap((a, i) => (process.argv[i - 1] === '--window' ? [a] : []))
+  const chosen = WINDOW_CASES.filter((wc) => !names.length || names.some((n) => wc.name.startsWith(n)))
+  if (!chosen.length) throw new Error(`--window wants one of: ${WINDOW_CASES.map((wc) => wc.name).join(', ')}`)
+  return chosen
+}
+
 async function measureWindows(browser: Browser, builds: Build[]): Promise<void> {
+  const cases = chosenWindows()
   console.log(`\nWindows: tap → content drawn, first and second opening and the DOM floor, median of ${WINDOW_RUNS} fresh phones (range).`)
   console.log(`Goals: the first within ${FIRST_GOAL}x the second, the second within ${SECOND_GOAL}x the floor.`)
-  const windowSamples = WINDOW_CASES.map(() => builds.map((): WindowSample[] => []))
+  const windowSamples = cases.map(() => builds.map((): WindowSample[] => []))
   for (let i = 0; i < WINDOW_RUNS; i++) {
-    for (const [c, wc] of WINDOW_CASES.entries()) {
+    for (const [c, wc] of cases.entries()) {
       for (const [b, build] of builds.entries()) windowSamples[c]![b]!.push(await sampleWindow(browser, build.url, wc))
     }
   }
-  const head = ['window', 'build', '1st', '2nd', 'floor', '1st/2nd', '2nd/floor']
-  const rows = WINDOW_CASES.flatMap((wc, c) =>
+  const head = ['window', 'build', '1st', '2nd', 'floor', '1st/2nd', '2nd/floor', 'files (1st)']
+  const rows = cases.flatMap((wc, c) =>
     builds.map((build, b) => {
       const samples = windowSamples[c]![b]!
       const pick = (k: keyof WindowSample) => samples.map((s) => s[k])
@@ -143,6 +153,7 @@ async function measureWindows(browser: Browser, builds: Build[]): Promise<void> 
         spread(pick('floor')),
         mark(firstRatio, FIRST_GOAL),
         mark(secondRatio, SECOND_GOAL),
+        `${median(pick('files'))} (${kb(median(pick('gzip')))})`,
       ]
     }),
   )
@@ -150,7 +161,7 @@ async function measureWindows(browser: Browser, builds: Build[]): Promise<void> 
   const line = (cells: string[]) => cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ')
   console.log(line(head))
   for (const row of rows) console.log(line(row))
-  console.log("(ratios are medians of each phone's own; ✗: the goal is missed)")
+  console.log("(ratios are medians of each phone's own; ✗: the goal is missed; files: JS and CSS the first opening fetched, gzip)")
 }
 
 async function main(): Promise<number> {
@@ -284,6 +295,8 @@ async function main(): Promise<number> {
       for (const p of problems) console.log(`  ${p}`)
     }
 
+    // `--start`: only the starts.
+    if (process.argv.includes('--start')) return failed ? 1 : 0
     await measureWindows(browser, builds)
 
     console.log('\nInteractions:')

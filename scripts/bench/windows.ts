@@ -1,14 +1,14 @@
 // Opening a window: tap → its content drawn, at the first opening (its files still to come) and the second,
 // beside its DOM floor: what the browser takes to insert the same elements as plain HTML on the same tap.
-import type { Locator, Page } from 'playwright-core'
-import type { Browser } from 'playwright-core'
+import { gzipSync } from 'node:zlib'
+import type { Browser, Locator, Page, Response } from 'playwright-core'
 import { signedInStore } from '../../e2e/phone'
 import { awaitInPage, SIGNED_IN_SCREEN, throttledPhone } from './load'
 
 /** Where the stand-in's map answers for: the heart of 红谷滩. */
-const POSITION = { latitude: 28.6896, longitude: 115.858 }
+export const POSITION = { latitude: 28.6896, longitude: 115.858 }
 
-interface WindowCase {
+export interface WindowCase {
   name: string
   /** The window's name. */
   win: string
@@ -93,6 +93,8 @@ export const WINDOW_CASES: WindowCase[] = [
 declare global {
   interface Window {
     benchOpened?: Promise<number>
+    /** When the armed tap came, on the page's clock. */
+    benchTapAt?: number
   }
 }
 
@@ -101,12 +103,12 @@ declare global {
  * window (or a section inserted under its name) shows `shows` laid out, as text or as a field's value,
  * rendered. Resolves `benchOpened` with the time between them. Plain text, as the start's probe is.
  */
-function armTap(page: Page, win: string, shows: string): Promise<void> {
+export function armTap(page: Page, win: string, shows: string): Promise<void> {
   return page.evaluate(`(() => {
     const win = ${JSON.stringify(win)}
     const shows = ${JSON.stringify(shows)}
     let tap = 0
-    addEventListener('click', () => (tap = performance.now()), { capture: true, once: true })
+    addEventListener('click', () => (window.benchTapAt = tap = performance.now()), { capture: true, once: true })
     const drawn = () => {
       const el = document.querySelector('section.window[data-window="' + win + '"]')
       if (!el) return false
@@ -128,7 +130,7 @@ function armTap(page: Page, win: string, shows: string): Promise<void> {
   })()`)
 }
 
-async function opened(page: Page, what: string): Promise<number> {
+export async function opened(page: Page, what: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   try {
     const ms = await awaitInPage<number>(cdp, 'window.benchOpened', 30_000)
@@ -140,7 +142,7 @@ async function opened(page: Page, what: string): Promise<number> {
 }
 
 /** The back key; a form that asks before it lets go is told "确定". */
-async function closeWindow(page: Page, win: string): Promise<void> {
+export async function closeWindow(page: Page, win: string): Promise<void> {
   const windowEl = page.locator(`section.window[data-window="${win}"]`)
   await page.keyboard.press('Escape')
   const confirm = page.locator('.van-dialog').getByRole('button', { name: '确定' })
@@ -163,6 +165,9 @@ export interface WindowSample {
   first: number
   second: number
   floor: number
+  /** The JS and CSS files the first opening fetched, and their size gzip -9. */
+  files: number
+  gzip: number
 }
 
 /**
@@ -181,11 +186,18 @@ export async function sampleWindow(browser: Browser, appUrl: string, c: WindowCa
 
     const times: number[] = []
     let markup = ''
+    const bodies: Promise<Buffer | null>[] = []
+    const onResponse = (response: Response) => {
+      const type = response.request().resourceType()
+      if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => null))
+    }
     for (const round of ['first', 'second']) {
       await c.opener(page).waitFor()
       await armTap(page, c.win, c.shows)
+      if (round === 'first') page.on('response', onResponse)
       await c.opener(page).tap()
       times.push(await opened(page, `${c.name}, ${round} opening`))
+      page.off('response', onResponse)
       // Settled, as the resident would see it before going back.
       await page.waitForLoadState('networkidle')
       // A field's value is a property, not markup: written out so that the floor draws it too.
@@ -207,7 +219,9 @@ export async function sampleWindow(browser: Browser, appUrl: string, c: WindowCa
     await armTap(page, c.win, c.shows)
     await page.locator('#bench-floor').tap()
     const floor = await opened(page, `${c.name}, DOM floor`)
-    return { first: times[0]!, second: times[1]!, floor }
+    const fetched = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null)
+    const gzip = fetched.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0)
+    return { first: times[0]!, second: times[1]!, floor, files: fetched.length, gzip }
   } finally {
     await context.close()
   }

@@ -17,3 +17,23 @@ export function heldUntil<T extends AsyncMethods<T>>(target: T, opened: Promise<
   }
   return held as T
 }
+
+/** The longest the put-off work waits for the page to be idle after its frame. */
+export const IDLE_WAIT_MS = 100
+
+/**
+ * Settles once the page's next frame is drawn and the page is next idle (or when the page is hidden or
+ * shown: no frame may come). Work put off until then (the start's requests, the files of what comes next)
+ * thus leaves the task right after the frame to the page, which paints it and answers a tap first.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve()
+    document.addEventListener('visibilitychange', () => resolve(), { once: true })
+    requestAnimationFrame(() => {
+      // Web views without idle callbacks: the first task after the frame.
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+      else setTimeout(resolve, 0)
+    })
+  })
+}

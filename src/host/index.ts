@@ -7,7 +7,7 @@ import '@capacitor/device/dist/esm/web.js'
 import { EventBus } from './events'
 import { CapacitorHttp } from '@capacitor/core'
 import { createFetchClient, createNativeClient, type HttpClient } from './http'
-import { heldUntil } from './held'
+import { afterNextFrame, heldUntil } from './held'
 import { Globals, MemoryStore, type Store } from './store'
 import { WindowManager } from './windows/manager'
 import { keepingLoaded, type PageTable } from './windows/pages'
@@ -92,6 +92,8 @@ export const useFeedback = () => useHost().feedback
 export const useSettings = () => useHost().settings
 export const useMedia = () => useHost().media
 
+export { afterNextFrame }
+
 export interface PersistentStorage {
   keys(): Promise<{ keys: string[] }>
   get(options: { key: string }): Promise<{ value: string | null }>
@@ -121,15 +123,6 @@ export async function loadPersistentStore(storage: PersistentStorage = Preferenc
     set: (key, value) => ignore(() => storage.set({ key, value })),
     remove: (key) => ignore(() => storage.remove({ key })),
     clear: () => ignore(() => storage.clear()),
-  })
-}
-
-/** Settles in the first task after the page's next frame, or when the page is hidden or shown (no frame may come). */
-export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.visibilityState === 'hidden') return resolve()
-    document.addEventListener('visibilitychange', () => resolve(), { once: true })
-    requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
 
