@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   back,
+  requests,
   expectNoPageErrors,
   newPhone,
   openMyTab,
@@ -33,10 +34,35 @@ async function failFile(page: Page, name: string): Promise<void> {
   await page.route(new RegExp(`/assets/${name}-[^/]+\\.(js|css)$`), (route) => route.abort('connectionrefused'))
 }
 
+/**
+ * Makes the built file whose name starts with `name` fail from the page's start on, as if the phone were
+ * offline all along: the start's fetching ahead fails for it too. The answer lifts that.
+ */
+async function failFileUntilOnline(page: Page, name: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/${name}-[^/]+\\.(js|css)$`)
+  tolerate(page, new RegExp(`/assets/${name}-`))
+  await page.route(pattern, (route) => route.abort('internetdisconnected'))
+  return async () => {
+    await page.unroute(pattern)
+    await page.context().setOffline(false)
+  }
+}
+
+/** A resident's phone whose file `name` fails, once the start's fetching ahead has asked for it. */
+async function phoneFailing(name: string): Promise<{ page: Page; online: () => Promise<void> }> {
+  const page = await residentPhone(stack, { house: true }, { open: false })
+  offlineExpected(page)
+  const online = await failFileUntilOnline(page, name)
+  const asked = page.waitForEvent('requestfailed', (r) => new RegExp(`/assets/${name}-`).test(r.url()))
+  await page.goto(stack.url)
+  // The start fetches the file ahead of any tap; that has failed before the phone goes offline.
+  await asked
+  return { page, online }
+}
+
 describe('a screen whose file cannot be fetched', () => {
   it('offline, an entry opens a window with its back button and the message; back online, the screen opens', async () => {
-    const page = await residentPhone(stack)
-    offlineExpected(page)
+    const { page, online } = await phoneFailing('ServiceMainWindow')
     const mine = await openMyTab(page, '李明')
     await page.context().setOffline(true)
 
@@ -46,7 +72,7 @@ describe('a screen whose file cannot be fetched', () => {
     await tapButton(win, '返回')
     await waitForWindowClosed(page, 'repairWin')
 
-    await page.context().setOffline(false)
+    await online()
     await mine.locator('[data-counter="repair"]').tap()
     await waitForText(screenOf(page, 'repairWin', 'repairComplete'), '厨房水龙头一直滴水，关不紧')
     expect(await windowOf(page, 'repairWin').getByText(RETRY_TEXT).count()).toBe(0)
@@ -54,8 +80,7 @@ describe('a screen whose file cannot be fetched', () => {
   })
 
   it('a tap on the message, back online, opens the screen; the back key closes a window that could not load', async () => {
-    const page = await residentPhone(stack)
-    offlineExpected(page)
+    const { page, online } = await phoneFailing('ServiceMainWindow')
     const mine = await openMyTab(page, '李明')
     await page.context().setOffline(true)
     await mine.locator('[data-counter="repair"]').tap()
@@ -66,22 +91,21 @@ describe('a screen whose file cannot be fetched', () => {
     await mine.locator('[data-counter="repair"]').tap()
     const win = await waitForWindow(page, 'repairWin')
     await waitForText(win, RETRY_TEXT)
-    await page.context().setOffline(false)
+    await online()
     await tapButton(win, RETRY_TEXT)
     await waitForText(screenOf(page, 'repairWin', 'repairComplete'), '厨房水龙头一直滴水，关不紧')
     expectNoPageErrors(page)
   })
 
   it('a tab frame that could not load loads again when its tab is shown again', async () => {
-    const page = await residentPhone(stack)
-    offlineExpected(page)
+    const { page, online } = await phoneFailing('DiscoverTab')
     await waitForText(screenOf(page, 'root', 'frame0'), '呼叫帮助')
     await page.context().setOffline(true)
     await rootTab(page, '发现').tap()
     await waitForText(screenOf(page, 'root', 'frame1'), RETRY_TEXT)
 
     await rootTab(page, '通行').tap()
-    await page.context().setOffline(false)
+    await online()
     await rootTab(page, '发现').tap()
     await waitForText(screenOf(page, 'root', 'frame1'), '社区门诊')
     expect(await screenOf(page, 'root', 'frame1').getByText(RETRY_TEXT).count()).toBe(0)
@@ -151,5 +175,35 @@ describe('parts fetched on first use that cannot be fetched', () => {
     await expect.poll(() => pw.isVisible()).toBe(false)
     expectNoPageErrors(page)
     expectNoPageErrors(signedOut)
+  })
+})
+
+describe('the screens fetched once the start is drawn', () => {
+  it('need no network later: offline, the "我的" tab and its repairs window open drawn; no server request was sent for them', async () => {
+    const page = await residentPhone(stack)
+    offlineExpected(page)
+    await waitForText(screenOf(page, 'root', 'frame0'), '呼叫帮助')
+    // The last of them, and then nothing more for a while.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/BlacklistFrame-/.test(e.name))))
+      .toBe(true)
+    await page.waitForFunction(() => {
+      const w = window as unknown as { quiet?: { count: number; since: number } }
+      const count = performance.getEntriesByType('resource').length
+      if (!w.quiet || w.quiet.count !== count) w.quiet = { count, since: performance.now() }
+      return performance.now() - w.quiet.since >= 500
+    })
+    expect(await requests(stack, 'userService/listReportThingsRepairByStatus')).toEqual([])
+    expect(await page.locator('section.window').evaluateAll((ws) => ws.map((w) => w.getAttribute('data-window')))).toEqual(['root'])
+
+    await page.context().setOffline(true)
+    await rootTab(page, '我的').tap()
+    const mine = screenOf(page, 'root', 'frame4')
+    await waitForText(mine, '我的事件')
+    await mine.locator('[data-counter="repair"]').tap()
+    const win = await waitForWindow(page, 'repairWin')
+    await waitForText(win, '我的报事')
+    await screenOf(page, 'repairWin', 'repairComplete').waitFor()
+    expect(await page.getByText(RETRY_TEXT).count()).toBe(0)
   })
 })

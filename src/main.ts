@@ -10,6 +10,7 @@ import { storedUser } from './core/static'
 import { SIGN_IN_FIRST_PAGES } from './shell/signIn/pages'
 import { loadFrameGroupView } from './app/lazyViews'
 import { loadFramesWithWindows } from './host/windows/together'
+import { fetchAhead } from './host/windows/ahead'
 
 async function boot(): Promise<void> {
   // Wired first of all: a press that came before would leave the app (the browser's history back, the phone's
@@ -27,8 +28,14 @@ async function boot(): Promise<void> {
   void afterNextFrame().then(() => {
     void loadFrameGroupView()
     // Which frames each window opens names the areas' shells and their pictures: out of the start's file.
-    void import('./app/windowFrames').then(({ WINDOW_FRAMES }) => loadFramesWithWindows(host.pages, WINDOW_FRAMES)).catch(() => undefined)
+    const together = import('./app/windowFrames').then(({ WINDOW_FRAMES }) => loadFramesWithWindows(host.pages, WINDOW_FRAMES))
+    void together.catch(() => undefined)
     if (signedOut) for (const page of SIGN_IN_FIRST_PAGES) void host.pages[page]().catch(() => undefined)
+    // The screens the start screen's entries open, in idle moments: a first tap then finds its files in.
+    else
+      void Promise.all([together, import('./app/ahead')])
+        .then(([, { AHEAD_PAGES }]) => fetchAhead(host.pages, AHEAD_PAGES))
+        .catch(() => undefined)
   })
 }
 

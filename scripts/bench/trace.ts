@@ -12,7 +12,7 @@ import { buildBare, serveFolder } from './bare'
 import { launchChromium, signedInStore } from '../../e2e/phone'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { awaitInPage, CPU_THROTTLING, probe, SIGNED_IN_SCREEN, SIGNED_OUT_SCREEN, throttledPhone } from './load'
-import { armTap, closeWindow, opened, POSITION, WINDOW_CASES } from './windows'
+import { armTap, closeWindow, opened, POSITION, settled, WINDOW_CASES } from './windows'
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -217,7 +217,7 @@ async function traceWindow(browser: Browser, windowName: string, appUrl: string,
     await closeWindow(page, c.win)
   }
   await c.opener(page).waitFor()
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   const from = await page.evaluate(() => performance.now())
   await armTap(page, c.win, c.shows)
   if (profiling) await startProfile(cdp)

@@ -161,6 +161,30 @@ export async function closeWindow(page: Page, win: string): Promise<void> {
   await windowEl.waitFor({ state: 'detached' })
 }
 
+/** How long the page fetches nothing before the bench takes it as settled. */
+const QUIET_MS = 500
+
+/**
+ * Until the page has fetched nothing for a while: the start's replies, and the files it fetches ahead, are
+ * in, as they are by the time a resident who looked at the screen taps. (Playwright's `networkidle` is
+ * reached once per page load and says nothing later.)
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window as unknown as { benchQuiet?: { count: number; since: number } }
+      // A full buffer would stop the count: past 250 entries, by default.
+      if (!w.benchQuiet) performance.setResourceTimingBufferSize(100_000)
+      const count = performance.getEntriesByType('resource').length
+      const now = performance.now()
+      if (!w.benchQuiet || w.benchQuiet.count !== count) w.benchQuiet = { count, since: now }
+      return now - w.benchQuiet.since >= quiet
+    },
+    QUIET_MS,
+    { polling: 100, timeout: 30_000 },
+  )
+}
+
 export interface WindowSample {
   first: number
   second: number
@@ -183,6 +207,7 @@ export async function sampleWindow(browser: Browser, appUrl: string, c: WindowCa
     await page.goto(appUrl)
     for (const selector of SIGNED_IN_SCREEN) await page.locator(selector).first().waitFor()
     await c.prepare(page)
+    await settled(page)
 
     const times: number[] = []
     let markup = ''

@@ -1,0 +1,55 @@
+import type { PageTable } from './pages'
+
+/** Screens fetched in one idle moment: a tap in the meantime waits for few files' evaluation. */
+export const AHEAD_BATCH = 3
+/** Where the web view has no idle callbacks: the pause before the next batch. */
+export const AHEAD_PAUSE_MS = 50
+
+/**
+ * Fetches and evaluates the screens of `wanted` that are not in yet, a few at a time, each batch when the
+ * page is idle and once the one before has settled: the screens a resident is likely to open next are
+ * then drawn at the first tap without waiting for a download. Code only: no screen is mounted and no
+ * request is sent. While the page is hidden no batch starts; it goes on once the page is shown. A file
+ * that cannot be fetched is left out: its loader keeps nothing of the failure, so opening its window asks
+ * again as ever. Returns the stop.
+ */
+export function fetchAhead(pages: PageTable, wanted: readonly string[], batch = AHEAD_BATCH): () => void {
+  const queue = wanted.filter((page, i) => Object.hasOwn(pages, page) && wanted.indexOf(page) === i)
+  let stopped = false
+  let waiting = false
+
+  const idle = (run: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
+    else setTimeout(run, AHEAD_PAUSE_MS)
+  }
+
+  function stop(): void {
+    stopped = true
+    document.removeEventListener('visibilitychange', schedule)
+  }
+
+  function schedule(): void {
+    if (stopped || waiting || document.visibilityState === 'hidden') return
+    waiting = true
+    idle(runBatch)
+  }
+
+  function runBatch(): void {
+    waiting = false
+    if (stopped) return
+    // Hidden since it was asked for: the next `visibilitychange` to shown goes on.
+    if (document.visibilityState === 'hidden') return
+    const loads: Promise<unknown>[] = []
+    while (queue.length && loads.length < batch) {
+      const loader = pages[queue.shift()!]!
+      if (loader.bundled || loader.loaded) continue
+      loads.push(loader().catch(() => undefined))
+    }
+    if (!loads.length) return stop()
+    void Promise.all(loads).then(schedule)
+  }
+
+  document.addEventListener('visibilitychange', schedule)
+  schedule()
+  return stop
+}
