@@ -1,13 +1,18 @@
 import water from '@/assets/property/repair/icon/water.svg'
-import waterUn from '@/assets/property/repair/icon/water_un.svg'
+import waterOn from '@/assets/property/repair/icon/water.svg?tree'
+import waterUn from '@/assets/property/repair/icon/water_un.svg?tree'
 import electricity from '@/assets/property/repair/icon/electricity.svg'
-import electricityUn from '@/assets/property/repair/icon/electricity_un.svg'
+import electricityOn from '@/assets/property/repair/icon/electricity.svg?tree'
+import electricityUn from '@/assets/property/repair/icon/electricity_un.svg?tree'
 import fire from '@/assets/property/repair/icon/fire.svg'
-import fireUn from '@/assets/property/repair/icon/fire_un.svg'
+import fireOn from '@/assets/property/repair/icon/fire.svg?tree'
+import fireUn from '@/assets/property/repair/icon/fire_un.svg?tree'
 import lock from '@/assets/property/repair/icon/lock.svg'
-import lockUn from '@/assets/property/repair/icon/lock_un.svg'
+import lockOn from '@/assets/property/repair/icon/lock.svg?tree'
+import lockUn from '@/assets/property/repair/icon/lock_un.svg?tree'
 import other from '@/assets/property/repair/icon/other.svg'
-import otherUn from '@/assets/property/repair/icon/other_un.svg'
+import otherOn from '@/assets/property/repair/icon/other.svg?tree'
+import otherUn from '@/assets/property/repair/icon/other_un.svg?tree'
 import t1 from '@/assets/property/transaction/1.svg'
 import t2 from '@/assets/property/transaction/2.svg'
 import t3 from '@/assets/property/transaction/3.svg'
@@ -21,19 +26,19 @@ import bgDetails from '@/assets/property/repair/bg_details.svg'
 import starAsh from '@/assets/property/repair/star_ash.svg'
 import starBlue from '@/assets/property/repair/star_blue.svg'
 import grayLock from '@/assets/property/repair/gray_lock.svg'
-import add from '@/assets/property/add.svg'
+import add from '@/assets/property/add.svg?tree'
 import notApply from '@/assets/property/not-apply.svg'
 import type { PictureChoice } from '@/core/forms/pictureChoice'
 
 export const PROPERTY_PICTURES = { orderNum, bgDetails, starAsh, starBlue, grayLock, add, notApply }
 
-/** The five repair types, left to right, with their chosen and unchosen icons. */
+/** The five repair types, left to right: the list rows' icon, and the form's chosen and unchosen ones. */
 const MAINTAIN_TYPES = [
-  { code: 'water', label: '水', icon: water, iconUn: waterUn },
-  { code: 'electricity', label: '电', icon: electricity, iconUn: electricityUn },
-  { code: 'flammable_gas', label: '可燃气', icon: fire, iconUn: fireUn },
-  { code: 'lock', label: '锁', icon: lock, iconUn: lockUn },
-  { code: 'maintain_type_other', label: '其他', icon: other, iconUn: otherUn },
+  { code: 'water', label: '水', icon: water, on: waterOn, off: waterUn },
+  { code: 'electricity', label: '电', icon: electricity, on: electricityOn, off: electricityUn },
+  { code: 'flammable_gas', label: '可燃气', icon: fire, on: fireOn, off: fireUn },
+  { code: 'lock', label: '锁', icon: lock, on: lockOn, off: lockUn },
+  { code: 'maintain_type_other', label: '其他', icon: other, on: otherOn, off: otherUn },
 ] as const
 
 export type MaintainType = (typeof MAINTAIN_TYPES)[number]['code']
@@ -41,8 +46,8 @@ export type MaintainType = (typeof MAINTAIN_TYPES)[number]['code']
 export const MAINTAIN_CHOICES = MAINTAIN_TYPES.map((t): PictureChoice<MaintainType> => ({
   value: t.code,
   label: t.label,
-  on: t.icon,
-  off: t.iconUn,
+  on: t.on,
+  off: t.off,
 }))
 
 /** The eight business types of the type choice, in its order. */

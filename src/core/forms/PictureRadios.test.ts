@@ -3,11 +3,15 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { findByName } from '@/test/kit'
 import PictureRadios from './PictureRadios.vue'
+import type { PictureNode } from '../pictures/picture'
 import type { PictureChoice } from './pictureChoice'
 
+/** A picture that says which it is. */
+const pic = (name: string): PictureNode => ['svg', { 'data-name': name }, [['circle', { r: '2' }, []]]]
+
 const CHOICES: PictureChoice<'water' | 'lock'>[] = [
-  { value: 'water', label: '水', on: '/water-on.svg', off: '/water-off.svg' },
-  { value: 'lock', label: '锁', on: '/lock-on.svg', off: '/lock-off.svg' },
+  { value: 'water', label: '水', on: pic('water-on'), off: pic('water-off') },
+  { value: 'lock', label: '锁', on: pic('lock-on'), off: pic('lock-off') },
 ]
 
 /** The row under a page that holds the chosen value, as the screens do with `v-model`. */
@@ -25,20 +29,21 @@ function mountRow(namedByPicture: boolean, start?: 'water' | 'lock') {
       }),
   })
   const wrapper = mount(Page)
-  const pictures = () => wrapper.findAll('.form__type img').map((img) => img.attributes('src'))
+  // Drawn in the page, sized by the page through the block's class.
+  const pictures = () => wrapper.findAll('.form__type .form__picture svg').map((svg) => svg.attributes('data-name'))
   return { wrapper, chosen, pictures }
 }
 
 describe('picture radios', () => {
   it('a tap chooses one and gives it to the page; the page choosing redraws the row', async () => {
     const { wrapper, chosen, pictures } = mountRow(false)
-    expect(pictures()).toEqual(['/water-off.svg', '/lock-off.svg'])
+    expect(pictures()).toEqual(['water-off', 'lock-off'])
     await findByName(wrapper, '锁').trigger('click')
     expect(chosen.value).toBe('lock')
-    expect(pictures()).toEqual(['/water-off.svg', '/lock-on.svg'])
+    expect(pictures()).toEqual(['water-off', 'lock-on'])
     chosen.value = 'water'
     await nextTick()
-    expect(pictures()).toEqual(['/water-on.svg', '/lock-off.svg'])
+    expect(pictures()).toEqual(['water-on', 'lock-off'])
   })
 
   it('draws a named radio group, each choice a radio named by its text', () => {
@@ -51,7 +56,9 @@ describe('picture radios', () => {
       ['radio', 'false', '锁'],
     ])
     expect(radios.map((r) => r.attributes('aria-pressed'))).toEqual([undefined, undefined])
-    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['', ''])
+    // The text names each choice: the pictures are decoration.
+    expect(wrapper.findAll('.form__picture').map((p) => p.attributes('aria-hidden'))).toEqual(['true', 'true'])
+    expect(wrapper.findAll('img')).toHaveLength(0)
   })
 
   it('named by picture: pressed buttons whose picture carries the name, no text under it', async () => {
@@ -62,7 +69,11 @@ describe('picture radios', () => {
       [undefined, undefined, 'true', ''],
       [undefined, undefined, 'false', ''],
     ])
-    await wrapper.find('img[alt="锁"]').trigger('click')
+    expect(wrapper.findAll('.form__picture').map((p) => [p.attributes('role'), p.attributes('aria-label')])).toEqual([
+      ['img', '水'],
+      ['img', '锁'],
+    ])
+    await wrapper.find('[role="img"][aria-label="锁"]').trigger('click')
     expect(chosen.value).toBe('lock')
     expect(wrapper.findAll('.form__type').map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true'])
   })

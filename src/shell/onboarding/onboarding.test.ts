@@ -39,7 +39,7 @@ describe('set_sex_win', () => {
     { name: 'the woman, then the man', tap: '女男', sent: '1', kept: 1 },
   ])('$name sends gender $sent and keeps $kept', async ({ tap, sent, kept }) => {
     const { host, win, button } = await openStep('set_sex_win')
-    for (const alt of tap ?? '') await win().find(`img[alt="${alt}"]`).trigger('click')
+    for (const alt of tap ?? '') await win().find(`[role="img"][aria-label="${alt}"]`).trigger('click')
     await button('下一步').trigger('click')
     expect(host.feedback.progress).toEqual({ title: '设置中', modal: false })
     expect(host.transport.sent('login/updateGender')).toEqual([

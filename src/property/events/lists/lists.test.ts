@@ -122,9 +122,9 @@ describe('a list row', () => {
   })
 
   it.each([
-    { problemType: '安全', picture: EVENT_TYPES[0].active },
-    { problemType: '门未关', picture: EVENT_TYPES[3].active },
-    { problemType: '漏水', picture: EVENT_TYPES[4].active },
+    { problemType: '安全', picture: EVENT_TYPES[0].row },
+    { problemType: '门未关', picture: EVENT_TYPES[3].row },
+    { problemType: '漏水', picture: EVENT_TYPES[4].row },
   ])('type $problemType shows its picture', async ({ problemType, picture }) => {
     const l = await openList('mine', (h) => h.transport.on(OP, reply({ records: [row(1, { problemType })] })))
     expect(l.w.find('.event-row__type').attributes('src')).toBe(picture)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/host/http'
 import { BLANK_PAGE, createTestHost, failure, findByName, mountScreen, reply, settle, userRecord, type TestHost } from '@/test/kit'
 import { pickFromAlbum } from '@/test/pickers'
+import { treeOf } from '@/test/pictures'
 import { EVENT_FRAMES, EVENT_WINDOWS } from '../../windows'
 import { EVENT_TYPES } from '../eventTypes'
 import EventReportFrame from './EventReportFrame.vue'
@@ -104,7 +105,7 @@ describe('the event report: what it sends', () => {
     await r.tap('环境')
     const checked = r.w.findAll('[role="radio"]').map((b) => b.attributes('aria-checked'))
     expect(checked).toEqual(['false', 'true', 'false', 'false', 'false'])
-    const pictures = r.w.findAll('[role="radio"] img').map((img) => img.attributes('src'))
+    const pictures = r.w.findAll('[role="radio"] svg').map((svg) => treeOf(svg.element))
     expect(pictures).toEqual(EVENT_TYPES.map((t) => (t.name === '环境' ? t.active : t.picture)))
   })
 
