@@ -42,6 +42,18 @@ describe('boot', () => {
     expectNoPageErrors(page)
   })
 
+  it('decodes the icon font once the start is drawn, before any window draws with it', async () => {
+    const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
+    await page.goto(stack.url)
+    await waitForWindow(page, 'root')
+    const iconFont = () =>
+      page.evaluate(() => [...document.fonts].find((f) => f.family.replace(/["']/g, '') === 'vant-icon')?.status ?? 'undeclared')
+    // Left to the first window that shows an icon, the font would stay unloaded here.
+    await expect.poll(iconFont, { timeout: 10_000 }).toBe('loaded')
+    expect(await page.locator('section.window').count()).toBe(1)
+    expectNoPageErrors(page)
+  })
+
   it('a back press before the start is drawn asks before leaving, rather than leaving the app at once', async () => {
     const page = await newPhone(stack, { store: signedInStore({ house: true }), open: false })
     // The start's first frame is held back for good, so that the press comes before it.

@@ -10,7 +10,7 @@ import { storedUser } from './core/static'
 import { SIGN_IN_FIRST_PAGES } from './shell/signIn/pages'
 import { loadFrameGroupView } from './app/lazyViews'
 import { loadFramesWithWindows } from './host/windows/together'
-import { fetchAhead } from './host/windows/ahead'
+import { decodeFontAhead, fetchAhead, ICON_FONT } from './host/windows/ahead'
 
 async function boot(): Promise<void> {
   // Wired first of all: a press that came before would leave the app (the browser's history back, the phone's
@@ -26,7 +26,8 @@ async function boot(): Promise<void> {
   // frames it opens together with its own files.
   // A signed-out start opens the sign-in window 1000 ms after `root`: its screens download meanwhile.
   void afterNextFrame().then(() => {
-    void loadFrameGroupView()
+    // Its file brings Vant's CSS, and with it the icon font that the first window's header would wait for.
+    void loadFrameGroupView().then(() => decodeFontAhead(ICON_FONT))
     // Which frames each window opens names the areas' shells and their pictures: out of the start's file.
     const together = import('./app/windowFrames').then(({ WINDOW_FRAMES }) => loadFramesWithWindows(host.pages, WINDOW_FRAMES))
     void together.catch(() => undefined)

@@ -5,6 +5,22 @@ export const AHEAD_BATCH = 3
 /** Where the web view has no idle callbacks: the pause before the next batch. */
 export const AHEAD_PAUSE_MS = 50
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
+  else setTimeout(run, AHEAD_PAUSE_MS)
+}
+
+/** Vant's icon font, a `data:` font in its CSS: the back arrow of every window's header draws with it. */
+export const ICON_FONT = 'vant-icon'
+
+/**
+ * Decodes a font that the page's CSS declares, in an idle moment: the first window drawn with it is then
+ * laid out once, rather than again when the font is in. A family not (yet) declared loads nothing.
+ */
+export function decodeFontAhead(family: string): void {
+  whenIdle(() => void document.fonts?.load(`1em ${family}`).catch(() => undefined))
+}
+
 /**
  * Fetches and evaluates the screens of `wanted` that are not in yet, a few at a time, each batch when the
  * page is idle and once the one before has settled: the screens a resident is likely to open next are
@@ -18,11 +34,6 @@ export function fetchAhead(pages: PageTable, wanted: readonly string[], batch = 
   let stopped = false
   let waiting = false
 
-  const idle = (run: () => void) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
-    else setTimeout(run, AHEAD_PAUSE_MS)
-  }
-
   function stop(): void {
     stopped = true
     document.removeEventListener('visibilitychange', schedule)
@@ -31,7 +42,7 @@ export function fetchAhead(pages: PageTable, wanted: readonly string[], batch = 
   function schedule(): void {
     if (stopped || waiting || document.visibilityState === 'hidden') return
     waiting = true
-    idle(runBatch)
+    whenIdle(runBatch)
   }
 
   function runBatch(): void {
