@@ -151,6 +151,10 @@ describe('keys, pass codes, access records, call diversion and guides', () => {
     await expect
       .poll(() => screenOf(page, 'callDivertWin', 'callDivertFrame').getByPlaceholder('请输入手机号码').inputValue())
       .toBe('13712345678')
+    // Opened again, the form stands right below the header, placed by the height measured before.
+    const header = (await windowOf(page, 'callDivertWin').locator('header').boundingBox())!
+    const frame = (await screenOf(page, 'callDivertWin', 'callDivertFrame').boundingBox())!
+    expect(Math.round(frame.y - (header.y + header.height))).toBe(0)
     await back(page)
     await waitForWindowClosed(page, 'callDivertWin')
 

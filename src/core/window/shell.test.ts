@@ -9,16 +9,17 @@ import type { CloseVariant } from './close'
 const Content = defineComponent({ render: () => h('p', '内容') })
 const CONTENT = testPage('test/content')
 
-function shellPage(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack') {
+function shellPage(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack', bar = false) {
+  const props = { title: '标题', close, arrangement, frame: { name: 'content', page: CONTENT } }
   return defineComponent({
-    render: () => h(WindowFrameShell, { title: '标题', close, arrangement, frame: { name: 'content', page: CONTENT } }),
+    render: () => h(WindowFrameShell, props, bar ? { bar: () => h('div', '筛选') } : undefined),
   })
 }
 
 afterEach(() => vi.useRealTimers())
 
-async function openShell(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack', others: string[] = []) {
-  const host = createTestHost({ pages: { [CONTENT]: pageOf(Content), 'test/shell': pageOf(shellPage(close, arrangement)) } })
+async function openShell(close: CloseVariant, arrangement: 'goBack' | 'closeThisWin' = 'goBack', others: string[] = [], bar = false) {
+  const host = createTestHost({ pages: { [CONTENT]: pageOf(Content), 'test/shell': pageOf(shellPage(close, arrangement, bar)) } })
   const { wrapper } = await mountApp({ host })
   host.windows.openWin('root', CONTENT)
   for (const name of others) host.windows.openWin(name, CONTENT)
@@ -35,6 +36,52 @@ describe('window shell', () => {
     expect(host.windows.findFrame('shellWin', 'content')?.bounces).toBe(true)
     expect(wrapper.find('[data-window="shellWin"] [data-frame="content"]').text()).toBe('内容')
     expect(host.statusBarCalls).toEqual(['dark'])
+  })
+
+  it('a window opened again places its content by the header height measured before, without reading the layout at mount', async () => {
+    const reports: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report())
+        }
+        disconnect() {}
+      },
+    )
+    let height = 64
+    let reads = 0
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('shell-header')) return 0
+      reads++
+      return height
+    })
+    try {
+      const top = (host: ReturnType<typeof createTestHost>) => host.windows.findFrame('shellWin', 'content')?.rect.y
+      // A header with a bar under its title is remembered by its window alone.
+      const first = await openShell({ kind: 'plain' }, 'goBack', [], true)
+      expect(top(first.host)).toBe(64)
+      first.wrapper.unmount()
+
+      reads = 0
+      const again = await openShell({ kind: 'plain' }, 'goBack', [], true)
+      expect(reads).toBe(0)
+      expect(top(again.host)).toBe(64)
+      const openFrame = vi.spyOn(again.host.windows, 'openFrame')
+      // The observer's first report, after the browser's layout: the same height asks nothing new.
+      reports.at(-1)!()
+      expect(reads).toBe(1)
+      expect(openFrame).not.toHaveBeenCalled()
+      // A header that came out taller than before moves the content down.
+      height = 88
+      reports.at(-1)!()
+      await settle()
+      expect(top(again.host)).toBe(88)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
   })
 
   it('the closeThisWin arrangement leaves the status bar alone', async () => {
