@@ -178,15 +178,38 @@ describe('parts fetched on first use that cannot be fetched', () => {
   })
 })
 
+/** Whether the page has fetched a built file whose name starts with `name`. */
+const fetched = (page: Page, name: string): Promise<boolean> =>
+  page.evaluate((n) => performance.getEntriesByType('resource').some((e) => e.name.includes(`/assets/${n}-`)), name)
+
 describe('the screens fetched once the start is drawn', () => {
+  it("and once a window opens, those one tap further: the profile editor's files come with the profile, not with the start", async () => {
+    const page = await residentPhone(stack)
+    await waitForText(screenOf(page, 'root', 'frame0'), '呼叫帮助')
+    await expect.poll(() => fetched(page, 'BlacklistFrame')).toBe(true)
+    expect(await fetched(page, 'EditUserInfoWindow')).toBe(false)
+
+    const mine = await openMyTab(page, '我的足迹')
+    await tapButton(mine, '个人资料')
+    await waitForText(screenOf(page, 'userInfoWin', 'user_info_frame'), '绿地国博城-一期-3栋-2单元-1502')
+    await expect.poll(() => fetched(page, 'EditUserInfoFrame')).toBe(true)
+    expect(await fetched(page, 'EditUserInfoWindow')).toBe(true)
+
+    const asked: string[] = []
+    page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(r.url())))
+    await tapButton(windowOf(page, 'userInfoWin'), '编辑资料')
+    const nickname = screenOf(page, 'editUserInfoWin', 'editUserInfoFrame').getByLabel('昵称')
+    await expect.poll(() => nickname.inputValue()).toBe('李明')
+    expect(asked).toEqual([])
+    expectNoPageErrors(page)
+  })
+
   it('need no network later: offline, the "我的" tab and its repairs window open drawn; no server request was sent for them', async () => {
     const page = await residentPhone(stack)
     offlineExpected(page)
     await waitForText(screenOf(page, 'root', 'frame0'), '呼叫帮助')
     // The last of them, and then nothing more for a while.
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/BlacklistFrame-/.test(e.name))))
-      .toBe(true)
+    await expect.poll(() => fetched(page, 'BlacklistFrame')).toBe(true)
     await page.waitForFunction(() => {
       const w = window as unknown as { quiet?: { count: number; since: number } }
       const count = performance.getEntriesByType('resource').length

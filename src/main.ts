@@ -10,7 +10,7 @@ import { storedUser } from './core/static'
 import { SIGN_IN_FIRST_PAGES } from './shell/signIn/pages'
 import { loadFrameGroupView } from './app/lazyViews'
 import { loadFramesWithWindows } from './host/windows/together'
-import { decodeFontAhead, fetchAhead, ICON_FONT } from './host/windows/ahead'
+import { decodeFontAhead, fetchAhead, fetchNextAhead, ICON_FONT } from './host/windows/ahead'
 
 async function boot(): Promise<void> {
   // Wired first of all: a press that came before would leave the app (the browser's history back, the phone's
@@ -32,11 +32,11 @@ async function boot(): Promise<void> {
     const together = import('./app/windowFrames').then(({ WINDOW_FRAMES }) => loadFramesWithWindows(host.pages, WINDOW_FRAMES))
     void together.catch(() => undefined)
     if (signedOut) for (const page of SIGN_IN_FIRST_PAGES) void host.pages[page]().catch(() => undefined)
+    const ahead = Promise.all([together, import('./app/ahead')]).then(([, tables]) => tables)
     // The screens the start screen's entries open, in idle moments: a first tap then finds its files in.
-    else
-      void Promise.all([together, import('./app/ahead')])
-        .then(([, { AHEAD_PAGES }]) => fetchAhead(host.pages, AHEAD_PAGES))
-        .catch(() => undefined)
+    if (!signedOut) void ahead.then(({ AHEAD_PAGES }) => fetchAhead(host.pages, AHEAD_PAGES)).catch(() => undefined)
+    // And, once a window opens, those one tap further from it.
+    void ahead.then(({ NEXT_PAGES }) => fetchNextAhead(host.windows, host.pages, NEXT_PAGES)).catch(() => undefined)
   })
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { AHEAD_PAGES } from './ahead'
+import { AHEAD_PAGES, NEXT_PAGES } from './ahead'
+import type { PageTable } from '@/host/windows/pages'
 import { pages } from './pages'
 import { WINDOW_FRAMES } from './windowFrames'
 
@@ -21,5 +22,17 @@ describe('the screens fetched ahead of the first tap', () => {
   ])('include $name, whose frames come with it', ({ page }) => {
     expect(AHEAD_PAGES).toContain(page)
     expect(Object.hasOwn(WINDOW_FRAMES, page)).toBe(true)
+  })
+})
+
+describe('the windows fetched once the window before them opens', () => {
+  it('are pages the app has, opened from pages it has, none of them bundled with the start', () => {
+    const listed = Object.entries(NEXT_PAGES).flatMap(([win, next]) => [win, ...next])
+    expect(listed.filter((page) => !Object.hasOwn(pages, page))).toEqual([])
+    expect(
+      Object.values(NEXT_PAGES)
+        .flat()
+        .filter((page) => (pages as PageTable)[page]?.bundled),
+    ).toEqual([])
   })
 })

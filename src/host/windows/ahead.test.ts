@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { AHEAD_PAUSE_MS, fetchAhead as startFetchAhead } from './ahead'
+import { AHEAD_PAUSE_MS, fetchAhead as startFetchAhead, fetchNextAhead, NEXT_AHEAD_PAUSE_MS } from './ahead'
+import { WindowManager } from './manager'
 import { keepingLoaded, type PageLoader, type PageTable } from './pages'
 
 const screen = (name: string): Component => defineComponent({ name, render: () => h('p', name) })
@@ -156,5 +157,70 @@ describe('screens fetched ahead while the page is idle', () => {
     await answer('a')
     vi.advanceTimersByTime(AHEAD_PAUSE_MS)
     expect(asked).toEqual(['a', 'b'])
+  })
+})
+
+describe('the windows one tap further, fetched once a window opens', () => {
+  let idles: (() => void)[]
+  let stop: (() => void) | undefined
+  beforeEach(() => {
+    idles = []
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run))
+  })
+  afterEach(() => {
+    stop?.()
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+  const runIdles = () => idles.splice(0).forEach((run) => run())
+  const nextOf = { list: ['details', 'form'], details: ['rating'] }
+
+  it("asks for the opened window's next screens a pause after it opened, in an idle moment, and only for it", async () => {
+    const { asked, table, answer } = gatedTable(['list', 'details', 'form', 'rating', 'other'])
+    const wm = new WindowManager<string>()
+    stop = fetchNextAhead(wm, table, nextOf)
+    wm.openWin('other', 'other')
+    wm.openWin('list', 'list')
+    await vi.advanceTimersByTimeAsync(NEXT_AHEAD_PAUSE_MS - 1)
+    runIdles()
+    expect(asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked).toEqual([])
+    runIdles()
+    expect(asked).toEqual(['details', 'form'])
+    await answer('details')
+    await answer('form')
+    runIdles()
+    // The details' own next screen waits for the details to open.
+    await vi.advanceTimersByTimeAsync(NEXT_AHEAD_PAUSE_MS)
+    runIdles()
+    expect(asked).toEqual(['details', 'form'])
+  })
+
+  it('asks nothing again for a window opened again once its next screens are in; the stop ends what waits', async () => {
+    const { asked, table, answer } = gatedTable(['list', 'details', 'form', 'rating'])
+    const pages = keepingLoaded(table)
+    const wm = new WindowManager<string>()
+    stop = fetchNextAhead(wm, pages, nextOf)
+    wm.openWin('list', 'list')
+    await vi.advanceTimersByTimeAsync(NEXT_AHEAD_PAUSE_MS)
+    runIdles()
+    await answer('details')
+    await answer('form')
+    wm.closeWin('list')
+    await vi.advanceTimersByTimeAsync(0)
+    wm.openWin('list', 'list')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(0)
+
+    // The window reloaded on another page counts as opened there.
+    wm.openWin('list', 'details')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(1)
+    stop()
+    await vi.advanceTimersByTimeAsync(NEXT_AHEAD_PAUSE_MS)
+    runIdles()
+    expect(asked).toEqual(['details', 'form'])
   })
 })

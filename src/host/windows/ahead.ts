@@ -1,4 +1,6 @@
+import { watch } from 'vue'
 import type { PageTable } from './pages'
+import type { WindowManager } from './manager'
 
 /** Screens fetched in one idle moment: a tap in the meantime waits for few files' evaluation. */
 export const AHEAD_BATCH = 3
@@ -63,4 +65,45 @@ export function fetchAhead(pages: PageTable, wanted: readonly string[], batch = 
   document.addEventListener('visibilitychange', schedule)
   schedule()
   return stop
+}
+
+/** Window page -> the pages of the windows its screens open with one tap. */
+export type NextOfWindows = Readonly<Record<string, readonly string[]>>
+
+/** After a window opens, the wait before its next windows are fetched: its own request and drawing come first. */
+export const NEXT_AHEAD_PAUSE_MS = 1000
+
+/**
+ * Each time a window of `nextOf` opens, fetches ahead (as `fetchAhead` does, in idle moments) the windows
+ * its screens open, a pause after: the screens one tap further are then in by the resident's next tap,
+ * wherever they go, and nothing is fetched for places they do not go. Those already in ask nothing.
+ * Returns the stop.
+ */
+export function fetchNextAhead<P extends string>(
+  windows: Pick<WindowManager<P>, 'windows'>,
+  pages: PageTable,
+  nextOf: NextOfWindows,
+): () => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const missing = (page: string) => Object.hasOwn(pages, page) && !pages[page]!.loaded && !pages[page]!.bundled
+  const stopWatching = watch(
+    () => windows.windows.map((w) => w.page as string),
+    (open, before = []) => {
+      for (const page of open) {
+        const next = nextOf[page]
+        if (!next?.some(missing) || before.includes(page)) continue
+        const timer = setTimeout(() => {
+          timers.delete(timer)
+          fetchAhead(pages, next)
+        }, NEXT_AHEAD_PAUSE_MS)
+        timers.add(timer)
+      }
+    },
+    { immediate: true },
+  )
+  // A fetch on its way ends by itself: its queue is a few screens.
+  return () => {
+    stopWatching()
+    timers.forEach(clearTimeout)
+  }
 }
