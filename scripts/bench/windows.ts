@@ -218,6 +218,8 @@ export async function sampleWindow(browser: Browser, appUrl: string, c: WindowCa
     }
     for (const round of ['first', 'second']) {
       await c.opener(page).waitFor()
+      // Before the second as before the first: what the first opening fetched ahead is in.
+      if (round === 'second') await settled(page)
       await armTap(page, c.win, c.shows)
       if (round === 'first') page.on('response', onResponse)
       await c.opener(page).tap()

@@ -70,8 +70,11 @@ export function fetchAhead(pages: PageTable, wanted: readonly string[], batch = 
 /** Window page -> the pages of the windows its screens open with one tap. */
 export type NextOfWindows = Readonly<Record<string, readonly string[]>>
 
-/** After a window opens, the wait before its next windows are fetched: its own request and drawing come first. */
-export const NEXT_AHEAD_PAUSE_MS = 1000
+/**
+ * After a window opens, the wait before its next windows are fetched: its own request and drawing come first,
+ * and a resident's next tap in it comes later.
+ */
+export const NEXT_AHEAD_PAUSE_MS = 300
 
 /**
  * Each time a window of `nextOf` opens, fetches ahead (as `fetchAhead` does, in idle moments) the windows
