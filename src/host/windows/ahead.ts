@@ -7,6 +7,9 @@ export const AHEAD_BATCH = 3
 /** Where the web view has no idle callbacks: the pause before the next batch. */
 export const AHEAD_PAUSE_MS = 50
 
+/** A page of the table whose screen is not in yet: neither bundled with the app nor loaded. */
+const toFetch = (pages: PageTable, page: string): boolean => Object.hasOwn(pages, page) && !pages[page]!.bundled && !pages[page]!.loaded
+
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
   else setTimeout(run, AHEAD_PAUSE_MS)
@@ -54,9 +57,8 @@ export function fetchAhead(pages: PageTable, wanted: readonly string[], batch = 
     if (document.visibilityState === 'hidden') return
     const loads: Promise<unknown>[] = []
     while (queue.length && loads.length < batch) {
-      const loader = pages[queue.shift()!]!
-      if (loader.bundled || loader.loaded) continue
-      loads.push(loader().catch(() => undefined))
+      const page = queue.shift()!
+      if (toFetch(pages, page)) loads.push(pages[page]!().catch(() => undefined))
     }
     if (!loads.length) return stop()
     void Promise.all(loads).then(schedule)
@@ -88,13 +90,12 @@ export function fetchNextAhead<P extends string>(
   nextOf: NextOfWindows,
 ): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  const missing = (page: string) => Object.hasOwn(pages, page) && !pages[page]!.loaded && !pages[page]!.bundled
   const stopWatching = watch(
     () => windows.windows.map((w) => w.page as string),
     (open, before = []) => {
       for (const page of open) {
         const next = nextOf[page]
-        if (!next?.some(missing) || before.includes(page)) continue
+        if (!next?.some((p) => toFetch(pages, p)) || before.includes(page)) continue
         const timer = setTimeout(() => {
           timers.delete(timer)
           fetchAhead(pages, next)
